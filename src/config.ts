@@ -1,0 +1,27 @@
+// Every address, key and id the app uses, read from the build environment. The dev defaults
+// point at the local stand-in API server and are deliberately fake.
+const env = import.meta.env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = (env as Record<string, string | undefined>)[name];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const standin = 'http://127.0.0.1:8787';
+
+export const config = {
+  /** Origin of the API server; every request path is relative to it. */
+  apiBaseUrl: setting('VITE_API_BASE_URL', standin),
+  /** Host of the agreement, privacy and captcha pages. */
+  agreementHost: setting('VITE_AGREEMENT_HOST', standin),
+  /** Origin sent as Referer by the in-app web page. */
+  refererOrigin: setting('VITE_REFERER_ORIGIN', standin),
+  /** Form-upload address of the object store. */
+  uploadUrl: setting('VITE_UPLOAD_URL', `${standin}/__objectstore/upload`),
+  /** Prefix joined to an uploaded object's key to give its image address. */
+  imageHost: setting('VITE_IMAGE_HOST', `${standin}/__objectstore/files/`),
+  /** Connect, send and receive time-outs of the API client, in milliseconds. */
+  httpTimeoutMs: Number(setting('VITE_HTTP_TIMEOUT_MS', '15000')),
+} as const;
+
+export type AppConfig = typeof config;

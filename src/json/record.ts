@@ -1,0 +1,196 @@
+import { jsonConvert, registerRecord } from './json_convert';
+import type { AnyTag, RecordClass, TypeTag } from './types';
+import { type JsonObject, type JsonValue, stringifyJson } from './value';
+
+/** Thrown when code reads a required field that no reader or caller has set. */
+export class UnsetFieldError extends Error {
+  constructor(
+    readonly record: string,
+    readonly field: string,
+  ) {
+    super(`Field '${field}' of ${record} has not been initialized.`);
+    this.name = 'UnsetFieldError';
+  }
+}
+
+export interface FieldDef {
+  /** JSON key, matched exactly. */
+  readonly key: string;
+  /** Field name on the record. */
+  readonly field: string;
+  readonly type: AnyTag;
+  readonly required: boolean;
+  /** Value held until a reader or caller assigns another (a few fields start at false). */
+  readonly initial?: unknown;
+}
+
+interface RecordMeta {
+  readonly name: string;
+  readonly fields: readonly FieldDef[];
+}
+
+const META = Symbol('record');
+type Slots = Record<string, unknown>;
+
+/**
+ * Base of every reply record. Field values live in a slot map behind accessors that the field
+ * table installs: a required field reads as an error until set, an optional one as null.
+ */
+export abstract class Entity {
+  static readonly kind = 'record' as const;
+  static typeName = '';
+  /** @internal */
+  readonly $: Slots = {};
+
+  static fromJson<E extends Entity>(this: RecordClass<E>, json: JsonObject): E {
+    // biome-ignore lint/complexity/noThisInStatic: `this` is the subclass being read.
+    return readRecord(this, json);
+  }
+
+  toJson(): JsonObject {
+    return writeRecord(this);
+  }
+}
+
+type EntityClass<E extends Entity> = RecordClass<E> & { [META]?: RecordMeta };
+
+type RequiredKeys<E> = {
+  [K in keyof E]-?: K extends '$' | 'toJson' ? never : null extends E[K] ? never : K;
+}[keyof E] &
+  string;
+type OptionalKeys<E> = { [K in keyof E]-?: null extends E[K] ? K : never }[keyof E] & string;
+
+/** Typed builders of one record's field table. */
+export interface FieldBuilder<E> {
+  req<K extends RequiredKeys<E>>(key: string, field: K, type: TypeTag<E[K]>): FieldDef;
+  opt<K extends OptionalKeys<E>>(key: string, field: K, type: TypeTag<NonNullable<E[K]>>): FieldDef;
+  /** A non-null field that starts at a given value (reads it until something else is assigned). */
+  init<K extends RequiredKeys<E>>(key: string, field: K, type: TypeTag<E[K]>, initial: E[K]): FieldDef;
+}
+
+const builder: FieldBuilder<never> = {
+  req: (key, field, type) => ({ key, field, type: type as AnyTag, required: true }),
+  opt: (key, field, type) => ({ key, field, type: type as AnyTag, required: false }),
+  init: (key, field, type, initial) => ({ key, field, type: type as AnyTag, required: false, initial }),
+};
+
+export interface RecordOptions {
+  /** The record's `toString` gives its JSON text. */
+  readonly jsonText?: boolean;
+  /** Replaces the table-driven reader (a record that ignores its input). */
+  readonly reader?: (json: JsonObject) => Entity;
+}
+
+/** Installs a record's field table and registers it for dispatch by name. */
+export function defineRecord<E extends Entity>(
+  cls: RecordClass<E>,
+  name: string,
+  table: (f: FieldBuilder<E>) => FieldDef[],
+  options: RecordOptions = {},
+): void {
+  const fields = table(builder as unknown as FieldBuilder<E>);
+  const target = cls as EntityClass<E>;
+  Object.defineProperty(target, 'typeName', { value: name });
+  target[META] = { name, fields };
+  const probe = new cls();
+  for (const def of fields) {
+    // A class field (rather than a `declare`d one) would shadow the accessor.
+    if (Object.hasOwn(probe, def.field))
+      throw new Error(`${name}.${def.field} must be declared, not initialised`);
+  }
+  for (const def of fields) {
+    Object.defineProperty(cls.prototype, def.field, accessor(name, def));
+  }
+  if (options.jsonText) {
+    Object.defineProperty(cls.prototype, 'toString', {
+      value(this: E) {
+        return stringifyJson(writeRecord(this));
+      },
+    });
+  }
+  const reader = options.reader ?? ((json: JsonObject) => readRecord(cls, json));
+  registerRecord(cls, reader as (json: JsonObject) => unknown);
+}
+
+function accessor(record: string, def: FieldDef): PropertyDescriptor {
+  const { field } = def;
+  const set = function (this: Entity, value: unknown) {
+    this.$[field] = value;
+  };
+  if (def.required) {
+    return {
+      get(this: Entity) {
+        const value = this.$[field];
+        if (value === undefined) throw new UnsetFieldError(record, field);
+        return value;
+      },
+      set,
+    };
+  }
+  const fallback = 'initial' in def ? def.initial : null;
+  return {
+    get(this: Entity) {
+      const value = this.$[field];
+      return value === undefined ? fallback : value;
+    },
+    set,
+  };
+}
+
+function metaOf(cls: object): RecordMeta {
+  const meta = (cls as { [META]?: RecordMeta })[META];
+  if (!meta) throw new Error('record class has no field table');
+  return meta;
+}
+
+/** The field table of a record class, in key order. */
+export function fieldsOf(cls: RecordClass<unknown>): readonly FieldDef[] {
+  return metaOf(cls).fields;
+}
+
+/** Whether a required field has a value (true for optional fields). */
+export function isSet(record: Entity, field: string): boolean {
+  return record.$[field] !== undefined;
+}
+
+/**
+ * The generic reader: keys in table order, each converted to its field's type; a value that is
+ * absent, null or not convertible leaves the field as it was. Never fails.
+ */
+export function readRecord<E extends Entity>(cls: RecordClass<E>, json: JsonObject): E {
+  const record = new cls();
+  const slots = record.$;
+  for (const def of metaOf(cls).fields) {
+    const raw = Object.hasOwn(json, def.key) ? json[def.key] : null;
+    const value =
+      def.type.kind === 'list'
+        ? jsonConvert.convertListNotNull(raw, def.type.element as AnyTag)
+        : jsonConvert.convert(raw, def.type);
+    if (value !== null && value !== undefined) slots[def.field] = value;
+  }
+  return record;
+}
+
+/**
+ * The generic writer: every key of the table in order; records and lists of records written
+ * through their own writers, optional fields written even when null. Fails on an unset required
+ * field.
+ */
+export function writeRecord(record: Entity): JsonObject {
+  const cls = record.constructor as RecordClass<Entity>;
+  const out: JsonObject = {};
+  const view = record as unknown as Record<string, unknown>;
+  for (const def of metaOf(cls).fields) {
+    out[def.key] = toJsonValue(view[def.field], def.type);
+  }
+  return out;
+}
+
+function toJsonValue(value: unknown, type: AnyTag): JsonValue {
+  if (value === null || value === undefined) return null;
+  if (type.kind === 'record') return (value as Entity).toJson();
+  if (type.kind === 'list' && type.element.kind === 'record') {
+    return (value as Entity[]).map((item) => item.toJson());
+  }
+  return value as JsonValue;
+}

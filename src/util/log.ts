@@ -1,0 +1,35 @@
+// The app's one logger. Debug lines go to an injectable sink so tests can read them; production
+// builds print nothing. Callers must never pass tokens, passwords, phone or card numbers, signing
+// secrets or request bodies.
+
+export type LogSink = (line: string) => void;
+
+const silent: LogSink = () => {};
+const toConsole: LogSink = (line) => console.debug(line);
+
+const isProduction = typeof import.meta.env !== 'undefined' && import.meta.env.PROD === true;
+
+let sink: LogSink = isProduction ? silent : toConsole;
+
+/** Prints one debug line. */
+export function debugPrint(line: string): void {
+  sink(line);
+}
+
+/** Replaces the sink (tests); returns the previous one so it can be restored. */
+export function setLogSink(next: LogSink): LogSink {
+  const previous = sink;
+  sink = next;
+  return previous;
+}
+
+/** Collects every line printed while `run` executes. */
+export function captureLog<T>(run: () => T): { result: T; lines: string[] } {
+  const lines: string[] = [];
+  const previous = setLogSink((line) => lines.push(line));
+  try {
+    return { result: run(), lines };
+  } finally {
+    setLogSink(previous);
+  }
+}

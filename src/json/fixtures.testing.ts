@@ -34,3 +34,19 @@ defineRecord(NestedEntity, 'NestedEntity', (f) => [
   f.req('items', 'items', T.list(ExpressLikeEntity)),
   f.init('picked', 'picked', T.bool, false),
 ]);
+
+export class LenientRowEntity extends Entity {
+  declare id: number;
+  declare note: string | null;
+  declare inner: ExpressLikeEntity | null;
+}
+defineRecord(
+  LenientRowEntity,
+  'LenientRowEntity',
+  (f) => [
+    f.req('id', 'id', T.int),
+    f.opt('note', 'note', T.String),
+    f.opt('inner', 'inner', ExpressLikeEntity),
+  ],
+  { omitAbsent: true },
+);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { captureLog } from '../util/log';
-import { ExpressLikeEntity, NestedEntity } from './fixtures.testing';
+import { ExpressLikeEntity, LenientRowEntity, NestedEntity } from './fixtures.testing';
 import { JsonConvert, jsonConvert } from './json_convert';
 import { UnsetFieldError } from './record';
 import { type AnyTag, T } from './types';
@@ -203,5 +203,12 @@ describe('readers and writers', () => {
 
   it('gives its JSON text where the record asks for it', () => {
     expect(String(ExpressLikeEntity.fromJson({ name: 'a' }))).toBe('{"name":"a","code":null}');
+  });
+
+  it('a lenient writer leaves out what has no value instead of failing', () => {
+    expect(LenientRowEntity.fromJson({ note: null, inner: { name: 'x' } }).toJson()).toEqual({
+      inner: { name: 'x', code: null },
+    });
+    expect(LenientRowEntity.fromJson({ id: '4' }).toJson()).toEqual({ id: 4 });
   });
 });

@@ -27,6 +27,7 @@ export interface FieldDef {
 interface RecordMeta {
   readonly name: string;
   readonly fields: readonly FieldDef[];
+  readonly omitAbsent: boolean;
 }
 
 const META = Symbol('record');
@@ -79,6 +80,8 @@ export interface RecordOptions {
   readonly jsonText?: boolean;
   /** Replaces the table-driven reader (a record that ignores its input). */
   readonly reader?: (json: JsonObject) => Entity;
+  /** The writer leaves out fields without a value instead of failing or writing null. */
+  readonly omitAbsent?: boolean;
 }
 
 /** Installs a record's field table and registers it for dispatch by name. */
@@ -91,7 +94,7 @@ export function defineRecord<E extends Entity>(
   const fields = table(builder as unknown as FieldBuilder<E>);
   const target = cls as EntityClass<E>;
   Object.defineProperty(target, 'typeName', { value: name });
-  target[META] = { name, fields };
+  target[META] = { name, fields, omitAbsent: options.omitAbsent === true };
   const probe = new cls();
   for (const def of fields) {
     // A class field (rather than a `declare`d one) would shadow the accessor.
@@ -177,11 +180,16 @@ export function readRecord<E extends Entity>(cls: RecordClass<E>, json: JsonObje
  * field.
  */
 export function writeRecord(record: Entity): JsonObject {
-  const cls = record.constructor as RecordClass<Entity>;
+  const meta = metaOf(record.constructor);
   const out: JsonObject = {};
   const view = record as unknown as Record<string, unknown>;
-  for (const def of metaOf(cls).fields) {
-    out[def.key] = toJsonValue(view[def.field], def.type);
+  for (const def of meta.fields) {
+    if (meta.omitAbsent) {
+      const value = record.$[def.field];
+      if (value !== undefined && value !== null) out[def.key] = toJsonValue(value, def.type);
+    } else {
+      out[def.key] = toJsonValue(view[def.field], def.type);
+    }
   }
   return out;
 }

@@ -1,4 +1,7 @@
+import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
+
+const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({
   test: {
@@ -8,7 +11,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'fixtures/**/*.test.ts'],
-          exclude: ['src/**/*.dom.test.ts', 'src/**/*.dom.test.tsx'],
+          exclude: ['src/**/*.dom.test.{ts,tsx}', 'src/**/*.browser.test.{ts,tsx}'],
         },
       },
       {
@@ -16,8 +19,32 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
-          include: ['src/**/*.dom.test.ts', 'src/**/*.dom.test.tsx'],
+          include: ['src/**/*.dom.test.{ts,tsx}'],
           server: { deps: { inline: ['@stencil/react-output-target', '@lit/react', '@ionic/react'] } },
+        },
+      },
+      {
+        // Behaviour that only a real browser shows (XHR phases), in Debian's Chromium.
+        test: {
+          name: 'browser',
+          include: ['src/**/*.browser.test.{ts,tsx}'],
+          globalSetup: ['./vitest.standin.ts'],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({
+              launchOptions: {
+                executablePath: chromium,
+                args: [
+                  '--disable-gpu',
+                  '--disable-background-networking',
+                  '--disable-component-update',
+                  '--no-first-run',
+                ],
+              },
+            }),
+            instances: [{ browser: 'chromium' }],
+          },
         },
       },
     ],

@@ -36,9 +36,12 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
 }
 
-// A number literal with a fraction or an exponent. Outside strings a number follows ':', ',' or
-// '['; a match inside a string only sends the text down the slower exact road.
-const realLiteral = /[:,[]\s*-?\d+[.eE]/;
+// A number literal that JSON.parse would turn into a whole number although it is written as a
+// real: a fraction of zeros (12.0), an exponent (1e3), or more digits than a double keeps
+// (12.0000000000000001). Other reals come out of JSON.parse as fractions and need no tag. Outside
+// strings a number follows ':', ',' or '['; a match inside a string only sends the text down the
+// slower exact road.
+const wholeRealLiteral = /[:,[]\s*-?\d+(?:\.(?:0+(?![1-9])|\d{15,})|(?:\.\d+)?[eE])/;
 
 function readNumber(text: string): number | JsonReal {
   const n = Number(text);
@@ -51,7 +54,7 @@ function readNumber(text: string): number | JsonReal {
  * own keys on both roads.
  */
 export function parseJson(text: string): JsonValue {
-  if (!realLiteral.test(text)) return JSON.parse(text) as JsonValue;
+  if (!wholeRealLiteral.test(text)) return JSON.parse(text) as JsonValue;
   return parseLossless(text, null, readNumber) as JsonValue;
 }
 

@@ -10,6 +10,8 @@ describe('parseJson', () => {
     ['exponent', '{"a":1e3}', 'real'],
     ['whole real behind spaces', '{"a": \n 3.00}', 'real'],
     ['integer next to a real-looking string', '{"t":":1.0","a":7}', 'int'],
+    ['more digits than a double keeps', '{"a":12.0000000000000001}', 'real'],
+    ['six-decimal coordinate', '{"a":30.274085}', 'real'],
   ])('keeps the kind of a number: %s', (_name, text, kind) => {
     const decoded = parseJson(text) as Record<string, unknown> | unknown[];
     const value = Array.isArray(decoded) ? decoded[0] : decoded['a'];

@@ -1,7 +1,11 @@
 // Reading speed of the JSON reader and the record mapper against JSON.parse of the same text,
 // measured in one run and printed as ratios (median of several rounds). A reply holding a whole
 // real (120.0) takes the exact, slower road of the reader; the others stay on JSON.parse.
+import { largeShopOrderListReply } from '../fixtures/orders';
+import { ShopOrderListEntity } from '../src/entity/shop_order_list_entity';
 import { parseJson } from '../src/json/value';
+import { BaseEntity } from '../src/net/base_entity';
+import { parseData } from '../src/net/http_utils';
 
 interface Case {
   readonly name: string;
@@ -97,6 +101,15 @@ for (const coordinates of ['text', 'reals', 'whole reals'] as const) {
     run: parseJson,
   });
 }
+
+// A page of online orders read the whole way: text, envelope, rows with addresses and goods lines.
+const orderPage = JSON.stringify({ status: 1000, msg: '', data: largeShopOrderListReply(100) });
+addCase({
+  name: '100-row online order page into records',
+  text: orderPage,
+  rows: 100,
+  run: (text) => BaseEntity.fromJson(parseData(text), ShopOrderListEntity),
+});
 
 export async function main(extra: ReadonlyArray<() => Promise<void>> = []): Promise<void> {
   for (const load of extra) await load();

@@ -24,6 +24,11 @@ export function registeredRecords(): string[] {
   return [...table.keys()];
 }
 
+/** The reader registered under a type name. */
+export function recordReader(name: string): Reader | undefined {
+  return table.get(name)?.read;
+}
+
 /** The record class registered under a type name. */
 export function recordClass(name: string): RecordClass<unknown> | undefined {
   return table.get(name)?.cls;

@@ -1,6 +1,6 @@
-import { jsonConvert, registerRecord } from './json_convert';
+import { jsonConvert, recordReader, registerRecord } from './json_convert';
 import type { AnyTag, RecordClass, TypeTag } from './types';
-import { type JsonObject, type JsonValue, stringifyJson } from './value';
+import { type JsonObject, JsonReal, type JsonValue, stringifyJson } from './value';
 
 /** Thrown when code reads a required field that no reader or caller has set. */
 export class UnsetFieldError extends Error {
@@ -27,8 +27,12 @@ export interface FieldDef {
 interface RecordMeta {
   readonly name: string;
   readonly fields: readonly FieldDef[];
+  /** One converter per field, in table order: the mapper's rules with shortcuts for values of the right type. */
+  readonly readers: readonly FieldReader[];
   readonly omitAbsent: boolean;
 }
+
+type FieldReader = (raw: unknown) => unknown;
 
 const META = Symbol('record');
 type Slots = Record<string, unknown>;
@@ -94,7 +98,7 @@ export function defineRecord<E extends Entity>(
   const fields = table(builder as unknown as FieldBuilder<E>);
   const target = cls as EntityClass<E>;
   Object.defineProperty(target, 'typeName', { value: name });
-  target[META] = { name, fields, omitAbsent: options.omitAbsent === true };
+  target[META] = { name, fields, readers: fields.map(fieldReader), omitAbsent: options.omitAbsent === true };
   const probe = new cls();
   for (const def of fields) {
     // A class field (rather than a `declare`d one) would shadow the accessor.
@@ -163,15 +167,72 @@ export function isSet(record: Entity, field: string): boolean {
 export function readRecord<E extends Entity>(cls: RecordClass<E>, json: JsonObject): E {
   const record = new cls();
   const slots = record.$;
-  for (const def of metaOf(cls).fields) {
+  const { fields, readers } = metaOf(cls);
+  for (let i = 0; i < fields.length; i++) {
+    const def = fields[i]!;
     const raw = Object.hasOwn(json, def.key) ? json[def.key] : null;
-    const value =
-      def.type.kind === 'list'
-        ? jsonConvert.convertListNotNull(raw, def.type.element as AnyTag)
-        : jsonConvert.convert(raw, def.type);
+    if (raw === null || raw === undefined) continue;
+    const value = readers[i]!(raw);
     if (value !== null && value !== undefined) slots[def.field] = value;
   }
   return record;
+}
+
+/** A decoded JSON object, as opposed to a record or a tagged real. */
+function isPlainObject(value: unknown): value is JsonObject {
+  if (value === null || typeof value !== 'object') return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+// Shortcuts give exactly what the mapper gives for the same value; anything else goes through it.
+function fieldReader(def: FieldDef): FieldReader {
+  const type = def.type;
+  if (type.kind === 'list') {
+    const element = type.element as AnyTag;
+    const one = valueReader(element);
+    return (raw) => {
+      if (!Array.isArray(raw)) return jsonConvert.convertListNotNull(raw, element);
+      const out: unknown[] = new Array(raw.length);
+      for (let i = 0; i < raw.length; i++) {
+        const item = one(raw[i]);
+        // A failing element prints and empties the whole list, as the mapper does.
+        if (item === null || item === undefined) return jsonConvert.convertListNotNull(raw, element);
+        out[i] = item;
+      }
+      return out;
+    };
+  }
+  return valueReader(type);
+}
+
+function valueReader(type: AnyTag): FieldReader {
+  const convert = (raw: unknown) => jsonConvert.asT(raw, type);
+  if (type.kind === 'record') {
+    return (raw) => {
+      if (!isPlainObject(raw)) return convert(raw);
+      const read = recordReader(type.typeName);
+      return read ? read(raw) : convert(raw);
+    };
+  }
+  if (type.kind === 'scalar') {
+    switch (type.name) {
+      case 'String':
+        return (raw) => (typeof raw === 'string' ? raw : convert(raw));
+      case 'int':
+        return (raw) => (typeof raw === 'number' && Number.isInteger(raw) ? raw : convert(raw));
+      case 'double':
+        return (raw) =>
+          typeof raw === 'number' && !Number.isInteger(raw)
+            ? raw
+            : raw instanceof JsonReal
+              ? raw.value
+              : convert(raw);
+      case 'bool':
+        return (raw) => (typeof raw === 'boolean' ? raw : convert(raw));
+    }
+  }
+  return convert;
 }
 
 /**

@@ -62,9 +62,14 @@ export const T = {
   free: Object.freeze({ kind: 'free', name: 'dynamic' }) as FreeTag,
   map: Object.freeze({ kind: 'map', name: 'Map<String, dynamic>' }) as MapTag,
   list<E>(element: TypeTag<E>): ListTag<E[]> {
-    return Object.freeze({ kind: 'list', name: `List<${tagName(element as AnyTag)}>`, element }) as ListTag<
-      E[]
-    >;
+    // The name is read late: a record class gets its type name when its table is defined.
+    return Object.freeze({
+      kind: 'list',
+      element,
+      get name() {
+        return `List<${tagName(element as AnyTag)}>`;
+      },
+    }) as ListTag<E[]>;
   },
 } as const;
 

@@ -136,12 +136,14 @@ export class NavigatorModel<C = unknown> {
    * Asks the entry (the top one by default) whether it may close, and closes it with no result
    * if so. Used by the back key, the edge swipe and barrier taps.
    */
-  async maybePop(id = this.top?.id): Promise<boolean> {
+  async maybePop(id = this.top?.id, beforeRemove?: () => void): Promise<boolean> {
     const slot = this.slots.find((s) => s.entry.id === id);
     if (!slot) return false;
     for (const handler of [...slot.willPop].reverse()) {
       if (!(await handler())) return false;
     }
+    if (this.indexOf(slot.entry.id) === -1) return false;
+    beforeRemove?.();
     return this.remove(slot.entry.id);
   }
 

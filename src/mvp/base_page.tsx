@@ -1,0 +1,108 @@
+import { Component, type ContextType, type ReactNode } from 'react';
+import { EntryContext } from '../route/navigator/context';
+import { rootNavigator } from '../route/navigator/root';
+import type { EntryHandle } from '../route/navigator/stack';
+import { debugPrint } from '../util/log';
+import type { BasePagePresenter } from './base_page_presenter';
+import type { IMvpView } from './mvps';
+import { viewServices } from './view_services';
+
+/**
+ * The page side of the presenter frame: every page state that talks to the server extends it.
+ * It makes the page's presenter and runs its lifecycle with the page's, and gives the page the
+ * progress dialog and the toast.
+ */
+export abstract class BasePageMixin<
+    P = object,
+    S = object,
+    Pr extends BasePagePresenter<IMvpView> = BasePagePresenter<IMvpView>,
+  >
+  extends Component<P, S>
+  implements IMvpView
+{
+  static override contextType = EntryContext;
+  declare context: ContextType<typeof EntryContext>;
+
+  presenter: Pr | null = null;
+  _progressShown = false;
+  private progressHandle: EntryHandle | null = null;
+  private mounted = false;
+
+  /** Makes the page's presenter; called once per set-up. */
+  abstract createPresenter(): Pr;
+
+  /** The page's own set-up: runs after its presenter is made, wired and started. */
+  initState(): void {}
+
+  /** The page's own disposal: runs before its presenter is disposed. */
+  dispose(): void {}
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    const presenter = this.createPresenter();
+    this.presenter = presenter;
+    presenter.view = this;
+    presenter.initState();
+    this.initState();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    this.dispose();
+    this.presenter?.dispose();
+    this.presenter = null;
+    // A page that goes while its progress dialog shows takes the dialog with it.
+    this.progressHandle?.pop();
+    this.progressHandle = null;
+    this._progressShown = false;
+  }
+
+  /** Whether the page is on the stack and rendered. */
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
+  buildProgress(): ReactNode {
+    return viewServices.progressContent();
+  }
+
+  showProgress(): void {
+    if (!this.mounted) return;
+    // A dialog cleared away with the stack no longer counts as shown.
+    if (this._progressShown && this.progressHandle?.isActive) return;
+    try {
+      const navigator = this.context?.navigator ?? rootNavigator;
+      const { handle } = navigator.push({
+        kind: 'dialog',
+        content: this.buildProgress(),
+        barrierDismissible: false,
+        name: 'progress',
+      });
+      handle.addWillPop(() => {
+        // The back key closes the dialog; the request goes on.
+        if (this.progressHandle === handle) {
+          this._progressShown = false;
+          this.progressHandle = null;
+        }
+        return true;
+      });
+      this.progressHandle = handle;
+      this._progressShown = true;
+    } catch (error) {
+      debugPrint(`progress dialog failed to open: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  closeProgress(): void {
+    if (!this.mounted || !this._progressShown) return;
+    this._progressShown = false;
+    // Closes this page's own dialog wherever it stands, never whatever is on top.
+    const handle = this.progressHandle;
+    this.progressHandle = null;
+    handle?.pop();
+  }
+
+  showToast(text: string): void {
+    viewServices.toast(text);
+  }
+}

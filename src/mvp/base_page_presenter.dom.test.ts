@@ -1,0 +1,138 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_MERCHANT } from '../../fixtures/login';
+import { type Standin, startStandin } from '../../standin/server';
+import { BoolEntity } from '../entity/bool_entity';
+import { LoginEntity } from '../entity/login_entity';
+import { configHttp, HttpUtils } from '../net/http_utils';
+import { StandinKeyValueStore } from '../platform/key_value_store.standin';
+import { PrefKey, prefs } from '../util/prefs';
+import { BasePagePresenter } from './base_page_presenter';
+import { manualFrameScheduler, setFrameScheduler } from './frame_scheduler';
+import type { IMvpView } from './mvps';
+import { setFrameServices } from './session';
+
+const LOGIN = '/merchant_app/login/login';
+const PROBE = '/merchant_app/frame_probe';
+const credentials = { username: DEMO_MERCHANT.phone, password: DEMO_MERCHANT.password };
+
+let standin: Standin;
+let log: string[];
+let loginOnTop: boolean;
+
+class RecordingView implements IMvpView {
+  showProgress() {
+    log.push('showProgress');
+  }
+  closeProgress() {
+    log.push('closeProgress');
+  }
+  showToast(text: string) {
+    log.push(`toast:${text}`);
+  }
+}
+
+class ProbePresenter extends BasePagePresenter<RecordingView> {}
+
+function presenter(): ProbePresenter {
+  const p = new ProbePresenter();
+  p.view = new RecordingView();
+  return p;
+}
+
+const reply = (body: unknown) => ({ kind: 'reply' as const, body: JSON.stringify(body) });
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+  await prefs.open(new StandinKeyValueStore());
+  setFrameServices({
+    setAlias: () => log.push(`alias:${prefs.getString(PrefKey.jpushUserId)}`),
+    openLogin: () => log.push('openLogin'),
+    isLoginOnTop: () => loginOnTop,
+  });
+});
+afterAll(() => standin.close());
+beforeEach(() => {
+  standin.reset();
+  configHttp([], { baseUrl: standin.url, timeoutMs: 2000 });
+  HttpUtils.reset();
+  log = [];
+  loginOnTop = false;
+  prefs.setString(PrefKey.userToken, 'tok');
+  prefs.setString(PrefKey.jpushUserId, '10086');
+});
+
+describe('presenter frame', () => {
+  it('shows the dialog, closes it on success, then hands over the payload', async () => {
+    const p = presenter();
+    await p.requestNetwork(LoginEntity, LOGIN, (data) => log.push(`success:${data?.userId}`), {
+      params: credentials,
+    });
+    expect(log).toEqual(['showProgress', 'closeProgress', `success:${DEMO_MERCHANT.userId}`]);
+  });
+
+  it('a request that did not show the dialog still closes it', async () => {
+    standin.setScenario(PROBE, 'no-data');
+    await presenter().requestNetwork(BoolEntity, PROBE, () => log.push('success'), { isShow: false });
+    expect(log).toEqual(['closeProgress', 'success']);
+  });
+
+  it('a refusal closes the dialog and toasts the server’s msg, without the success step', async () => {
+    standin.setScenario(PROBE, reply({ status: 1001, msg: '库存不足' }));
+    await presenter().requestNetwork(BoolEntity, PROBE, () => log.push('success'));
+    expect(log).toEqual(['showProgress', 'closeProgress', 'toast:库存不足']);
+  });
+
+  it('an expired sign-in signs out in order: close, toast, clear, alias, login page', async () => {
+    standin.setScenario(PROBE, reply({ status: 1006, msg: '登录已过期' }));
+    await presenter().requestNetwork(BoolEntity, PROBE, () => log.push('success'));
+    expect(log).toEqual(['showProgress', 'closeProgress', 'toast:登录已过期', 'alias:', 'openLogin']);
+    expect(prefs.getString(PrefKey.userToken)).toBe('');
+    expect(prefs.getString(PrefKey.jpushUserId)).toBe('');
+  });
+
+  it('signs out once: with the login page on top, a later expiry neither toasts nor opens it again', async () => {
+    loginOnTop = true;
+    standin.setScenario(PROBE, reply({ status: 1006, msg: '登录已过期' }));
+    await presenter().requestNetwork(BoolEntity, PROBE, () => log.push('success'), { isShow: false });
+    expect(log).toEqual(['closeProgress', 'alias:']);
+  });
+
+  it('leaving the page cancels its requests silently', async () => {
+    standin.setScenario(PROBE, 'stall-headers');
+    const p = presenter();
+    const pending = p.requestNetwork(BoolEntity, PROBE, () => log.push('success'));
+    setTimeout(() => p.dispose(), 30);
+    await pending;
+    expect(log).toEqual(['showProgress', 'closeProgress']);
+  });
+
+  it('a reply lacking a field the page reads is reported as unreadable', async () => {
+    standin.setScenario(PROBE, reply({ status: 1000, msg: '', data: { user_id: 1 } }));
+    await presenter().requestNetwork(LoginEntity, PROBE, (data) => log.push(`token:${data?.token}`), {
+      isShow: false,
+    });
+    expect(log).toEqual(['closeProgress', 'closeProgress', 'toast:数据解析错误！']);
+  });
+
+  it('a first load waits for the first frame and never runs after the page went', () => {
+    const frames = manualFrameScheduler();
+    const previous = setFrameScheduler(frames);
+    try {
+      class FirstLoad extends BasePagePresenter<RecordingView> {
+        override initState() {
+          this.afterFirstFrame(() => log.push('load'));
+        }
+      }
+      const kept = new FirstLoad();
+      kept.initState();
+      const left = new FirstLoad();
+      left.initState();
+      left.dispose();
+      expect(log).toEqual([]);
+      frames.flush();
+      expect(log).toEqual(['load']);
+    } finally {
+      setFrameScheduler(previous);
+    }
+  });
+});

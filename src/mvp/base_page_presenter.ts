@@ -1,0 +1,97 @@
+import { UnsetFieldError } from '../json/record';
+import type { AnyTag, TagValue } from '../json/types';
+import { CancelToken } from '../net/cancel_token';
+import { ExceptionHandle } from '../net/error_handle';
+import { HttpUtils, Method, type Params } from '../net/http_utils';
+import { debugPrint } from '../util/log';
+import { PrefKey, prefs } from '../util/prefs';
+import { BasePresenter } from './base_presenter';
+import { afterFirstFrame } from './frame_scheduler';
+import type { IMvpView } from './mvps';
+import { frameServices } from './session';
+
+export interface RequestOptions {
+  /** Shows the page's progress dialog while the request runs (default true). */
+  readonly isShow?: boolean;
+  readonly params?: Params | null;
+}
+
+/**
+ * Base of every screen's presenter: its requests carry one cancellation token, show the page's
+ * progress dialog, toast their failures and sign the merchant out on an expired sign-in.
+ */
+export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
+  readonly _cancelToken = new CancelToken();
+  private readonly scheduled = new Set<() => void>();
+
+  /** Runs `load` after the page's first painted frame, unless the page has gone by then. */
+  protected afterFirstFrame(load: () => void): void {
+    const cancel = afterFirstFrame(() => {
+      this.scheduled.delete(cancel);
+      load();
+    });
+    this.scheduled.add(cancel);
+  }
+
+  /** Sends a request; the promise settles after the success callback or the failure path ran. */
+  requestNetwork<G extends AnyTag>(
+    type: G,
+    url: string,
+    onSuccess: (data: TagValue<G> | null) => void,
+    options: RequestOptions = {},
+  ): Promise<void> {
+    if (options.isShow ?? true) this.view.showProgress();
+    return HttpUtils.instance.requestNetwork(type, Method.post, url, {
+      params: options.params ?? null,
+      cancelToken: this._cancelToken,
+      onSuccess: (data) => {
+        this.view.closeProgress();
+        try {
+          onSuccess(data);
+        } catch (error) {
+          // A reply missing a field the page needs is an unreadable reply, not a crash.
+          if (!(error instanceof UnsetFieldError)) throw error;
+          debugPrint(`reply of ${url} lacks ${error.record}.${error.field}`);
+          const row = ExceptionHandle.row(ExceptionHandle.parse_error);
+          this._onError(row.code, row.msg);
+        }
+      },
+      onError: (code, msg) => this._onError(code, msg),
+    });
+  }
+
+  /** The same request; nobody can wait for its outcome. */
+  asyncRequestNetwork<G extends AnyTag>(
+    type: G,
+    url: string,
+    onSuccess: (data: TagValue<G> | null) => void,
+    options: RequestOptions = {},
+  ): void {
+    this.requestNetwork(type, url, onSuccess, options).catch((error: unknown) => {
+      debugPrint(`request step failed: ${error instanceof Error ? error.message : String(error)}`);
+    });
+  }
+
+  /** The common failure path. */
+  _onError(code: number, msg: string): void {
+    this.view.closeProgress();
+    if (code === ExceptionHandle.cancel_error) return;
+    if (code === 1006) {
+      // Signed out once: with the login page already on top, later replies change nothing on screen.
+      const alreadyOut = frameServices.isLoginOnTop();
+      if (!alreadyOut) this.view.showToast(msg);
+      prefs.setString(PrefKey.userToken, '');
+      prefs.setString(PrefKey.jpushUserId, '');
+      frameServices.setAlias();
+      if (!alreadyOut) frameServices.openLogin();
+      return;
+    }
+    this.view.showToast(msg);
+  }
+
+  override dispose(): void {
+    for (const cancel of this.scheduled) cancel();
+    this.scheduled.clear();
+    if (!this._cancelToken.isCancelled) this._cancelToken.cancel();
+  }
+}

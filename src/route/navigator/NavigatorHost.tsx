@@ -1,0 +1,245 @@
+import { type Animation, createGesture } from '@ionic/react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { EntryContext, type EntryContextValue } from './context';
+import './navigator.css';
+import type { Entry, NavigatorModel } from './stack';
+import { overlayTransition, PAGE_DURATION, pageTransition } from './transition';
+
+type Phase = 'enter' | 'idle' | 'leave' | 'under';
+
+interface Layer {
+  readonly entry: Entry<ReactNode>;
+  phase: Phase;
+}
+
+/** How far from the left edge a swipe back may start, in CSS pixels. */
+const EDGE = 28;
+
+function merge(previous: readonly Layer[], entries: readonly Entry<ReactNode>[], initial: boolean): Layer[] {
+  const live = new Set(entries.map((e) => e.id));
+  const known = new Set(previous.map((l) => l.entry.id));
+  const added = entries.filter((e) => !known.has(e.id));
+  const next: Layer[] = [];
+  // What was on screen before the change: the top page and the overlays above it.
+  const shown = new Set<number>();
+  for (let i = previous.length - 1; i >= 0; i--) {
+    const layer = previous[i]!;
+    if (layer.phase === 'leave' || layer.phase === 'under') continue;
+    shown.add(layer.entry.id);
+    if (layer.entry.spec.kind === 'page') break;
+  }
+  for (const layer of previous) {
+    if (live.has(layer.entry.id)) {
+      next.push(layer);
+    } else if (layer.phase === 'leave' || layer.phase === 'under') {
+      next.push(layer);
+    } else if (shown.has(layer.entry.id)) {
+      // A new page coming in covers what it replaces; otherwise the entry animates out.
+      next.push({ entry: layer.entry, phase: added.length > 0 ? 'under' : 'leave' });
+    }
+  }
+  for (const entry of added) next.push({ entry, phase: initial ? 'idle' : 'enter' });
+  return next;
+}
+
+function isVisible(layers: readonly Layer[], index: number): boolean {
+  const layer = layers[index]!;
+  if (layer.phase === 'leave' || layer.phase === 'under') return true;
+  for (let i = layers.length - 1; i > index; i--) {
+    const above = layers[i]!;
+    if (above.entry.spec.kind === 'page' && above.phase !== 'leave' && above.phase !== 'under') return false;
+  }
+  return true;
+}
+
+/** Renders the navigation stack: pages, dialogs, sheets and popups, with their transitions. */
+export function NavigatorHost({ navigator }: { navigator: NavigatorModel<ReactNode> }) {
+  const [layers, setLayers] = useState<Layer[]>(() => merge([], navigator.entries, true));
+  const hostRef = useRef<HTMLDivElement>(null);
+  const contexts = useRef(new Map<number, EntryContextValue>());
+  /** The entry a finished swipe is removing: it has already slid out. */
+  const swiped = useRef<number | null>(null);
+
+  useEffect(
+    () =>
+      navigator.subscribe(() => {
+        setLayers((previous) => {
+          const next = merge(previous, navigator.entries, false);
+          if (swiped.current !== null) {
+            const id = swiped.current;
+            swiped.current = null;
+            return next.filter((l) => l.entry.id !== id);
+          }
+          return next;
+        });
+      }),
+    [navigator],
+  );
+
+  useEffect(() => {
+    const onBack = () => void navigator.back();
+    document.addEventListener('backbutton', onBack);
+    return () => document.removeEventListener('backbutton', onBack);
+  }, [navigator]);
+
+  // Start the transitions of entries that just came or went.
+  useLayoutEffect(() => {
+    const host = hostRef.current;
+    if (!host) return;
+    const element = (id: number) => host.querySelector<HTMLElement>(`:scope > [data-entry="${id}"]`);
+    const pageBelow = (index: number) => {
+      for (let i = index - 1; i >= 0; i--) {
+        const l = layers[i]!;
+        if (l.entry.spec.kind === 'page' && l.phase !== 'leave' && l.phase !== 'under')
+          return element(l.entry.id);
+      }
+      return null;
+    };
+    const settle = (ids: readonly number[], drop: boolean) =>
+      setLayers((current) =>
+        drop
+          ? current.filter((l) => !ids.includes(l.entry.id))
+          : current.map((l) =>
+              ids.includes(l.entry.id) && l.phase === 'enter' ? { ...l, phase: 'idle' } : l,
+            ),
+      );
+
+    const running: Animation[] = [];
+    layers.forEach((layer, index) => {
+      const el = element(layer.entry.id);
+      if (!el || (layer.phase !== 'enter' && layer.phase !== 'leave')) return;
+      if (el.dataset['animating'] === layer.phase) return;
+      el.dataset['animating'] = layer.phase;
+      const kind = layer.entry.spec.kind;
+      const animation = kind === 'page' ? pageTransition(el, pageBelow(index)) : overlayTransition(el, kind);
+      if (layer.phase === 'leave') animation.direction('reverse');
+      const id = layer.entry.id;
+      const covered = layers.filter((l) => l.phase === 'under').map((l) => l.entry.id);
+      animation.onFinish(() => {
+        if (layer.phase === 'leave') settle([id], true);
+        else {
+          settle([id], false);
+          if (covered.length > 0) settle(covered, true);
+        }
+      });
+      running.push(animation);
+      void animation.play();
+    });
+    // An entry removed below a new page with nothing left to animate goes at once.
+    if (running.length === 0 && layers.some((l) => l.phase === 'under')) {
+      settle(
+        layers.filter((l) => l.phase === 'under').map((l) => l.entry.id),
+        true,
+      );
+    }
+  }, [layers]);
+
+  // Swipe from the left edge closes the top page, if it agrees.
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host) return;
+    let animation: Animation | null = null;
+    let target: Entry<ReactNode> | undefined;
+    const width = () => host.clientWidth || 1;
+    const gesture = createGesture({
+      el: host,
+      gestureName: 'swipe-back',
+      gesturePriority: 40,
+      threshold: 10,
+      direction: 'x',
+      canStart: (detail) => {
+        const left = host.getBoundingClientRect().left;
+        target = navigator.swipeTarget();
+        return target !== undefined && detail.startX - left < EDGE;
+      },
+      onStart: () => {
+        const top = target && host.querySelector<HTMLElement>(`:scope > [data-entry="${target.id}"]`);
+        if (!top) return;
+        const pages = navigator.entries.filter((e) => e.spec.kind === 'page');
+        const below = pages[pages.length - 2];
+        const belowEl = below ? host.querySelector<HTMLElement>(`:scope > [data-entry="${below.id}"]`) : null;
+        animation = pageTransition(top, belowEl);
+        animation.progressStart(true, 1);
+      },
+      onMove: (detail) => {
+        animation?.progressStep(Math.min(1, Math.max(0, 1 - detail.deltaX / width())));
+      },
+      onEnd: (detail) => {
+        const current = animation;
+        const entry = target;
+        animation = null;
+        if (!current || !entry) return;
+        const step = Math.min(1, Math.max(0, 1 - detail.deltaX / width()));
+        const away = detail.velocityX > 0.3 || step < 0.5;
+        const back = () => current.progressEnd(1, step, (PAGE_DURATION * (1 - step)) / 2);
+        if (!away) {
+          back();
+          return;
+        }
+        void navigator
+          .maybePop(entry.id, () => {
+            swiped.current = entry.id;
+          })
+          .then((closed) => {
+            if (!closed) {
+              back();
+              return;
+            }
+            current.progressEnd(0, step, (PAGE_DURATION * step) / 2);
+          });
+      },
+    });
+    gesture.enable(true);
+    return () => gesture.destroy();
+  }, [navigator]);
+
+  const contextOf = (entry: Entry<ReactNode>): EntryContextValue => {
+    let value = contexts.current.get(entry.id);
+    if (!value) {
+      value = { navigator, entry: entry.handle };
+      contexts.current.set(entry.id, value);
+    }
+    return value;
+  };
+  // Contexts of entries no longer rendered are forgotten.
+  const renderedIds = new Set(layers.map((l) => l.entry.id));
+  for (const id of contexts.current.keys()) if (!renderedIds.has(id)) contexts.current.delete(id);
+
+  return (
+    <div className="nav-host" ref={hostRef}>
+      {layers.map((layer, index) => {
+        const { entry } = layer;
+        const kind = entry.spec.kind;
+        const hidden = !isVisible(layers, index);
+        const className = `nav-layer nav-${kind}${hidden ? ' nav-hidden' : ''}${kind === 'page' ? ' ion-page' : ''}`;
+        const leaving = layer.phase === 'leave' || layer.phase === 'under';
+        return (
+          <div
+            key={entry.id}
+            data-entry={entry.id}
+            data-name={entry.spec.name}
+            className={className}
+            aria-hidden={hidden || leaving ? true : undefined}
+            inert={leaving}
+          >
+            <EntryContext.Provider value={contextOf(entry)}>
+              {kind === 'page' ? (
+                entry.spec.content
+              ) : (
+                <>
+                  <div
+                    className="nav-barrier"
+                    onClick={() => {
+                      if (entry.spec.barrierDismissible) void navigator.maybePop(entry.id);
+                    }}
+                  />
+                  <div className="nav-overlay-body">{entry.spec.content}</div>
+                </>
+              )}
+            </EntryContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,110 @@
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import type { EntryContextValue } from './navigator/context';
+import type { QueryParams, RouteHandler } from './router';
+
+export type PageContext = Pick<EntryContextValue, 'navigator'> | null;
+export type Handler = RouteHandler<PageContext, ReactNode>;
+
+/** The first value of a key; null when the key is absent. */
+export function first(params: QueryParams, key: string): string | null {
+  return params[key]?.[0] ?? null;
+}
+
+/** The first value of a key the page cannot do without. */
+export function required(params: QueryParams, key: string): string {
+  const value = first(params, key);
+  if (value === null) throw new Error(`route parameter "${key}" is missing`);
+  return value;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: page modules export components of many prop types.
+type PageModule = { default: ComponentType<any> };
+
+const lazyPages = new Map<() => Promise<PageModule>, ComponentType<object>>();
+
+/** A page from a lazily loaded module, built with the given props. */
+function lazyPage(load: () => Promise<PageModule>, props: object): ReactNode {
+  let Page = lazyPages.get(load);
+  if (!Page) {
+    Page = lazy(load) as ComponentType<object>;
+    lazyPages.set(load, Page);
+  }
+  return (
+    <Suspense fallback={null}>
+      <Page {...props} />
+    </Suspense>
+  );
+}
+
+const placeholder = () => import('../pages/placeholder/PlaceholderPage');
+
+function placeholderHandler(title: string, keys: { required?: string[]; optional?: string[] } = {}): Handler {
+  return {
+    handlerFunc: (_context, params) => {
+      const props: Record<string, string | null> = { title };
+      for (const key of keys.required ?? []) props[key] = required(params, key);
+      for (const key of keys.optional ?? []) props[key] = first(params, key);
+      return lazyPage(placeholder, props);
+    },
+  };
+}
+
+export const splashHandler = placeholderHandler('启动');
+export const loginHandler = placeholderHandler('登录');
+export const webHandler = placeholderHandler('网页', { required: ['url'] });
+export const forgetpassHandler = placeholderHandler('忘记密码');
+export const homePageHandler = placeholderHandler('首页');
+export const walletHandler = placeholderHandler('我的钱包');
+export const wthdrawHandler = placeholderHandler('提现', { required: ['balance'] });
+export const bankcardHandler = placeholderHandler('银行卡');
+export const addbankcardHandler = placeholderHandler('添加银行卡');
+export const addbankcardHandler2 = placeholderHandler('添加银行卡', { required: ['name', 'number'] });
+export const addbankcardHandler3 = placeholderHandler('添加银行卡', {
+  required: ['name', 'number', 'bank', 'subbranch', 'mobile'],
+});
+export const settingPageHandler = placeholderHandler('设置');
+export const aboutusPageHandler = placeholderHandler('关于我们');
+export const storeMessagePageHandler = placeholderHandler('店铺信息');
+export const addressSelectPageHandler = placeholderHandler('选择地址');
+export const billFlowPageHandler = placeholderHandler('账单流水');
+export const pickerBillFlowPageHandler = placeholderHandler('选择日期');
+export const billFlowDetailPageHandler = placeholderHandler('账单详情', { required: ['bill_id'] });
+export const billFlowCheckHandler = placeholderHandler('对账', { required: ['bill_id'] });
+export const serviceMoneyHandler = placeholderHandler('服务费详情', { required: ['bill_id'] });
+export const payServiceMoneyHandler = placeholderHandler('支付服务费', { required: ['id'] });
+export const orderDetailsHandler = placeholderHandler('订单详情', { required: ['id'] });
+export const offlineOrderDetailsHandler = placeholderHandler('核销订单', { required: ['id'] });
+export const qrCodeScannerHandler = placeholderHandler('扫一扫');
+export const weChatBingDingHandler = placeholderHandler('微信通知绑定');
+export const goodsManageHandler = placeholderHandler('商品管理');
+export const addGoodsHandler = placeholderHandler('商品', {
+  required: ['type', 'olandof'],
+  optional: ['id'],
+});
+export const goodsSortHandler = placeholderHandler('商品分类');
+export const goodsEditAddHandler = placeholderHandler('编辑分类', {
+  optional: ['id', 'id1', 'type', 'merchanttype'],
+});
+export const boundriderHandler = placeholderHandler('绑定骑手');
+export const bluetoothSettingHandler = placeholderHandler('打印设置');
+export const helpHandler = placeholderHandler('帮助');
+export const blueHandler = placeholderHandler('蓝牙打印机');
+export const evaluateHandler = placeholderHandler('订单评价');
+export const newsHandler = placeholderHandler('消息');
+export const cloudsHandler = placeholderHandler('云打印机');
+export const addCloudsHandler = placeholderHandler('云打印机', {
+  required: [
+    'type',
+    'shop_printer_id',
+    'is_default',
+    'printer_sn',
+    'keys',
+    'remarks',
+    'network_card',
+    'type_name',
+  ],
+});
+export const fillinLogLsticsHandler = placeholderHandler('填写物流', { required: ['id'] });
+export const logIsticsHandler = placeholderHandler('物流信息', { required: ['id'] });
+export const orderRefundHandler = placeholderHandler('退款', { required: ['id'] });
+export const addCloudsTypeHandler = placeholderHandler('申请新机型');

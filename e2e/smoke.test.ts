@@ -2,12 +2,11 @@ import { DEMO_MERCHANT } from '../fixtures/login';
 import { expect, test } from './fixtures';
 
 test.describe('start page', () => {
-  test('shows the app name at phone size', async ({ page }, testInfo) => {
+  test('shows the first page at phone size', async ({ page }, testInfo) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: '生鲜商家' })).toBeVisible();
-    await expect(page.getByText('正在启动…')).toBeVisible();
+    await expect(page.locator('[data-name="/"]')).toBeVisible();
     expect(await page.locator('#root').boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 744 });
     await page.screenshot({ path: testInfo.outputPath('start-375x744.png') });
     expect(errors).toEqual([]);
@@ -18,7 +17,7 @@ test.describe('start page', () => {
 
     test('keeps a phone-width frame, centred, full height', async ({ page }) => {
       await page.goto('/');
-      await expect(page.getByRole('heading', { name: '生鲜商家' })).toBeVisible();
+      await expect(page.locator('[data-name="/"]')).toBeVisible();
       const frame = await page.locator('#root').boundingBox();
       expect(frame).not.toBeNull();
       const { x, y, width, height } = frame!;
@@ -26,7 +25,7 @@ test.describe('start page', () => {
       expect(width).toBeGreaterThan(300);
       expect(Math.abs(x + width / 2 - 640)).toBeLessThanOrEqual(1);
       expect([y, height]).toEqual([0, 800]);
-      expect(await page.locator('ion-content').boundingBox()).toEqual(frame);
+      expect(await page.locator('[data-name="/"]').boundingBox()).toEqual(frame);
     });
   });
 });

@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+type AppHooks = {
+  navigateTo(
+    path: string,
+    params?: Record<string, string | number | boolean>,
+    clearStack?: boolean,
+  ): Promise<unknown>;
+  signIn(token?: string): void;
+  pushProbe(label: string): void;
+  results: Record<string, unknown>;
+  pageNames(): string[];
+};
+
+declare global {
+  interface Window {
+    __app: AppHooks;
+  }
+}
+
+async function open(page: Page) {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__app !== undefined);
+  await page.evaluate(() => window.__app.signIn());
+}
+
+const names = (page: Page) => page.evaluate(() => window.__app.pageNames());
+const result = (page: Page, label: string) => page.evaluate((l) => window.__app.results[l], label);
+const probe = async (page: Page, label: string) => {
+  await page.evaluate((l) => window.__app.pushProbe(l), label);
+  await expect(page.locator(`[data-probe="${label}"]`)).toBeInViewport();
+};
+const back = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+/** Clicks a page's button even while a dialog covers it, as a late reply would call it. */
+const call = (page: Page, id: string) =>
+  page.evaluate((i) => (document.querySelector(`#${i}`) as HTMLElement).click(), id);
+
+test.describe('navigator', () => {
+  test('a page that pops true hands true to its opener; the back key hands undefined', async ({ page }) => {
+    await open(page);
+    await probe(page, 'a');
+    await page.locator('#a-pop').click();
+    await expect.poll(() => result(page, 'a')).toBe(true);
+    await probe(page, 'b');
+    await back(page);
+    await expect.poll(() => result(page, 'b')).toBe('undefined');
+    expect(await names(page)).toEqual(['page:/']);
+  });
+
+  test('a swipe from the left edge closes the page', async ({ page }) => {
+    await open(page);
+    await probe(page, 'c');
+    await page.mouse.move(3, 400);
+    await page.mouse.down();
+    for (let x = 13; x <= 313; x += 30) await page.mouse.move(x, 400);
+    await page.mouse.up();
+    await expect.poll(() => result(page, 'c')).toBe('undefined');
+    await expect.poll(() => names(page)).toEqual(['page:/']);
+  });
+
+  test('a short swipe springs back and keeps the page', async ({ page }) => {
+    await open(page);
+    await probe(page, 's');
+    await page.mouse.move(3, 400);
+    await page.mouse.down();
+    // A slow drag: no flick.
+    for (let x = 13; x <= 73; x += 10) {
+      await page.mouse.move(x, 400);
+      await page.waitForTimeout(40);
+    }
+    await page.waitForTimeout(100);
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    expect(await result(page, 's')).toBe('pending');
+    await expect(page.locator('[data-probe="s"]')).toBeInViewport();
+  });
+
+  test('clearing the stack with a dialog open leaves exactly one page', async ({ page }) => {
+    await open(page);
+    await probe(page, 'd');
+    await page.locator('#d-show').click();
+    await expect(page.locator('.nav-dialog')).toHaveCount(1);
+    await page.evaluate(() => void window.__app.navigateTo('/home', {}, true));
+    await expect.poll(() => names(page)).toEqual(['page:/home']);
+    await expect(page.locator('.nav-dialog')).toHaveCount(0);
+    await expect(page.locator('.nav-layer')).toHaveCount(1);
+  });
+
+  test('the progress dialog: one for two shows, kept on a tap outside, closed by the back key', async ({
+    page,
+  }) => {
+    await open(page);
+    await probe(page, 'e');
+    await call(page, 'e-show');
+    await call(page, 'e-show');
+    await expect(page.locator('.nav-dialog')).toHaveCount(1);
+    await page.mouse.click(10, 10);
+    await page.waitForTimeout(300);
+    await expect(page.locator('.nav-dialog')).toHaveCount(1);
+    await back(page);
+    await expect(page.locator('.nav-dialog')).toHaveCount(0);
+    expect(await names(page)).toEqual(['page:/', 'page:probe:e']);
+    // The request that showed it ends later: nothing more is closed.
+    await call(page, 'e-close');
+    expect(await names(page)).toEqual(['page:/', 'page:probe:e']);
+  });
+
+  test('a page pushed above the progress dialog survives its closing', async ({ page }) => {
+    await open(page);
+    await probe(page, 'f');
+    await call(page, 'f-show');
+    await probe(page, 'g');
+    await call(page, 'f-close');
+    await expect.poll(() => names(page)).toEqual(['page:/', 'page:probe:f', 'page:probe:g']);
+    await expect(page.locator('[data-probe="g"]')).toBeInViewport();
+  });
+
+  test('without a sign-in a guarded path opens the login page', async ({ page }) => {
+    await open(page);
+    await page.evaluate(() => window.__app.signIn(''));
+    await page.evaluate(() => void window.__app.navigateTo('/orderDetails', { id: '5' }));
+    await expect.poll(() => names(page)).toEqual(['page:/', 'page:/login']);
+    await expect(page.locator('[data-name="/login"] ion-title')).toHaveText('登录');
+  });
+});

@@ -1,0 +1,29 @@
+import { createElement } from 'react';
+import { rootNavigator } from '../route/navigator/root';
+import { NavigatorUtil } from '../route/navigator_util';
+import { PrefKey, prefs } from '../util/prefs';
+import { ProbePage } from './ProbePage';
+
+/** Handles for end-to-end tests; installed in the e2e build only. */
+export function installTestHooks(): void {
+  const results: Record<string, unknown> = {};
+  Object.assign(window, {
+    __app: {
+      navigator: rootNavigator,
+      navigateTo: (path: string, params?: Record<string, string | number | boolean>, clearStack = false) =>
+        NavigatorUtil.navigateTo(null, path, { params, clearStack }),
+      signIn: (token = 'e2e-token') => prefs.setString(PrefKey.userToken, token),
+      /** Pushes a probe page; its result lands in results[label]. */
+      pushProbe: (label: string) => {
+        results[label] = 'pending';
+        void rootNavigator
+          .push({ kind: 'page', content: createElement(ProbePage, { label }), name: `probe:${label}` })
+          .result.then((value) => {
+            results[label] = value === undefined ? 'undefined' : value;
+          });
+      },
+      results,
+      pageNames: () => rootNavigator.entries.map((e) => `${e.spec.kind}:${e.spec.name}`),
+    },
+  });
+}

@@ -34,7 +34,9 @@ export function parseQuery(query: string): Record<string, string[]> {
   for (const match of query.matchAll(pattern)) {
     const key = decode(match[1]!);
     const value = decode(match[2] ?? '');
-    (params[key] ??= []).push(value);
+    const values = params[key];
+    if (values) values.push(value);
+    else params[key] = [value];
   }
   return params;
 }

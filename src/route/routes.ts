@@ -48,6 +48,7 @@ export const ROUTE_TABLE: ReadonlyArray<readonly [path: string, handler: h.Handl
   ['/addCloudsType', h.addCloudsTypeHandler],
 ];
 
+// biome-ignore lint/complexity/noStaticOnlyClass: the app's router is reached as Routes.router.
 export class Routes {
   /** The app's one router. */
   static readonly router = new Router<h.PageContext, ReactNode>();

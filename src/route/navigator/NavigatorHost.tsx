@@ -227,6 +227,9 @@ export function NavigatorHost({ navigator }: { navigator: NavigatorModel<ReactNo
                 entry.spec.content
               ) : (
                 <>
+                  {/* The barrier is a pointer target only; the back key serves keyboards. */}
+                  {/* biome-ignore lint/a11y/noStaticElementInteractions: see above */}
+                  {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above */}
                   <div
                     className="nav-barrier"
                     onClick={() => {

@@ -165,7 +165,7 @@ export class NavigatorModel<C = unknown> {
   /** The page that a swipe from the left edge would close, if any: a top page with a page below. */
   swipeTarget(): Entry<C> | undefined {
     const top = this.top;
-    if (!top || top.spec.kind !== 'page') return undefined;
+    if (top?.spec.kind !== 'page') return undefined;
     return this.snapshot.some((e) => e.id !== top.id && e.spec.kind === 'page') ? top : undefined;
   }
 

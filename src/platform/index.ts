@@ -1,0 +1,107 @@
+// Picks the implementation of every device port: Capacitor's on a phone, the stand-ins in the
+// browser and in test builds. Test builds (and builds with VITE_FAKES=1) also expose the
+// stand-ins' drivers as `window.__fakes`; production builds never do.
+import { Capacitor } from '@capacitor/core';
+import type { AppPort } from './app';
+import { capacitorApp } from './app.capacitor';
+import { StandinApp } from './app.standin';
+import type { CameraPort } from './camera';
+import { capacitorCamera } from './camera.capacitor';
+import { StandinCamera } from './camera.standin';
+import type { KeyValueStore } from './key_value_store';
+import { capacitorKeyValueStore } from './key_value_store.capacitor';
+import { StandinKeyValueStore } from './key_value_store.standin';
+import type { LocalNotificationsPort } from './local_notifications';
+import { capacitorLocalNotifications } from './local_notifications.capacitor';
+import { StandinLocalNotifications } from './local_notifications.standin';
+import { type PlatformIdentity, standinOs } from './platform_identity';
+import { capacitorPlatformIdentity } from './platform_identity.capacitor';
+import { StandinPlatformIdentity } from './platform_identity.standin';
+import type { StatusBarPort } from './status_bar';
+import { capacitorStatusBar } from './status_bar.capacitor';
+import { StandinStatusBar } from './status_bar.standin';
+import type { UrlLauncher } from './url_launcher';
+import { capacitorUrlLauncher } from './url_launcher.capacitor';
+import { StandinUrlLauncher } from './url_launcher.standin';
+import type { WeChatPort } from './wechat';
+import { capacitorWeChat } from './wechat.capacitor';
+import { StandinWeChat } from './wechat.standin';
+
+export interface Platform {
+  readonly identity: PlatformIdentity;
+  readonly statusBar: StatusBarPort;
+  readonly app: AppPort;
+  readonly urlLauncher: UrlLauncher;
+  readonly camera: CameraPort;
+  readonly notifications: LocalNotificationsPort;
+  readonly wechat: WeChatPort;
+  readonly keyValueStore: KeyValueStore;
+}
+
+/** The stand-ins, each with its driver operations. */
+export interface Fakes {
+  readonly identity: StandinPlatformIdentity;
+  readonly statusBar: StandinStatusBar;
+  readonly app: StandinApp;
+  readonly urlLauncher: StandinUrlLauncher;
+  readonly camera: StandinCamera;
+  readonly notifications: StandinLocalNotifications;
+  readonly wechat: StandinWeChat;
+  readonly keyValueStore: StandinKeyValueStore;
+}
+
+declare global {
+  interface Window {
+    __fakes?: Fakes;
+  }
+}
+
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
+const isTestBuild = env['MODE'] === 'test';
+const exposeDrivers = isTestBuild || env['VITE_FAKES'] === '1';
+
+export function makeFakes(os = standinOs(globalThis.location?.search, env['VITE_PLATFORM'])): Fakes {
+  const identity = new StandinPlatformIdentity(os);
+  return {
+    identity,
+    statusBar: new StandinStatusBar(),
+    app: new StandinApp(identity),
+    urlLauncher: new StandinUrlLauncher(identity),
+    camera: new StandinCamera(),
+    notifications: new StandinLocalNotifications(),
+    wechat: new StandinWeChat(),
+    keyValueStore: new StandinKeyValueStore(),
+  };
+}
+
+function capacitorPlatform(): Platform {
+  return {
+    identity: capacitorPlatformIdentity(),
+    statusBar: capacitorStatusBar(),
+    app: capacitorApp(),
+    urlLauncher: capacitorUrlLauncher(),
+    camera: capacitorCamera(),
+    notifications: capacitorLocalNotifications(),
+    wechat: capacitorWeChat(),
+    keyValueStore: capacitorKeyValueStore(),
+  };
+}
+
+const native = Capacitor.isNativePlatform() && !isTestBuild;
+const standins: Fakes | undefined = native ? undefined : makeFakes();
+
+/**
+ * The ports the app uses. In the browser the preferences stay in the browser's own storage
+ * (Capacitor's web store), so a reload keeps the sign-in; only test builds keep them in memory.
+ */
+export const platform: Platform = standins
+  ? { ...standins, keyValueStore: isTestBuild ? standins.keyValueStore : capacitorKeyValueStore() }
+  : capacitorPlatform();
+
+/** The stand-ins in use (tests); throws on a phone. */
+export function fakes(): Fakes {
+  if (!standins) throw new Error('no stand-ins on a device build');
+  return standins;
+}
+
+if (standins && exposeDrivers && typeof window !== 'undefined') window.__fakes = standins;

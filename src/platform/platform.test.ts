@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { makeFakes } from '.';
+import { StandinCamera, sampleImage } from './camera.standin';
+import { PlatformError, toPlatformError } from './platform_error';
+import { standinOs } from './platform_identity';
+import { safeUrl, telUrl } from './url_launcher';
+
+describe('tel links', () => {
+  it.each([
+    ['138 0013 8000', 'tel:13800138000'],
+    ['+86-138-0013-8000', 'tel:+8613800138000'],
+    ['*#06#', 'tel:06'],
+    ['138;*21*999#', 'tel:13821999'],
+    ['12+34', 'tel:1234'],
+  ])('%s dials %s', (phone, url) => {
+    expect(telUrl(phone)).toBe(url);
+  });
+
+  it('cleans a tel link handed over whole and leaves other links alone', () => {
+    expect(safeUrl('TEL:400-800,123')).toBe('tel:400800123');
+    expect(safeUrl('https://example.com/a?b=1#c')).toBe('https://example.com/a?b=1#c');
+  });
+});
+
+describe('stand-in platform', () => {
+  it.each([
+    ['?platform=ios', undefined, 'ios'],
+    ['?platform=android', 'ios', 'android'],
+    ['?platform=windows', 'ios', 'ios'],
+    ['', 'nonsense', 'web'],
+    [undefined, undefined, 'web'],
+  ] as const)('address %s with setting %s is %s', (search, setting, os) => {
+    expect(standinOs(search, setting)).toBe(os);
+  });
+
+  it.each([
+    ['android', true],
+    ['ios', false],
+    ['web', false],
+  ] as const)('on %s minimising works: %s', async (os, works) => {
+    const { app } = makeFakes(os);
+    const outcome = app.minimize().then(
+      () => 'ok',
+      (e: unknown) => (e as PlatformError).code,
+    );
+    expect(await outcome).toBe(works ? 'ok' : 'UNIMPLEMENTED');
+    expect(app.minimized).toBe(works ? 1 : 0);
+  });
+
+  it('opens only what an installed app handles; market links need Android', async () => {
+    const android = makeFakes('android').urlLauncher;
+    const ios = makeFakes('ios').urlLauncher;
+    expect(await android.canOpen('riderapp://open')).toBe(false);
+    android.install('riderapp');
+    expect(await android.canOpen('riderapp://open')).toBe(true);
+    expect(await android.canOpen('market://details?id=x')).toBe(true);
+    expect(await ios.canOpen('market://details?id=x')).toBe(false);
+    await expect(ios.open('market://details?id=x')).rejects.toBeInstanceOf(PlatformError);
+    await expect(android.open('tel:---')).rejects.toMatchObject({ code: 'BAD_URL' });
+    await android.open('tel:138 0013 8000');
+    expect(android.opened).toEqual(['tel:13800138000']);
+  });
+
+  it('camera screens wait for an answer and pass cancel and failure on', async () => {
+    const camera = new StandinCamera();
+    const photo = camera.takePhoto();
+    const cancelled = camera.takePhoto();
+    const broken = camera.chooseFromGallery();
+    expect(camera.pending).toEqual({ camera: 2, gallery: 1 });
+    camera.answerCamera(sampleImage());
+    camera.answerCamera(null);
+    camera.answerGallery(new PlatformError('CAMERA', 'no camera'));
+    await expect(photo).resolves.toMatchObject({ mimeType: 'image/svg+xml' });
+    await expect(cancelled).resolves.toBeNull();
+    await expect(broken).rejects.toThrow('no camera');
+    expect(() => camera.answerCamera(null)).toThrow();
+  });
+
+  it('notification taps reach the handler only after initialising', async () => {
+    const { notifications } = makeFakes();
+    expect(() => notifications.tap('x')).toThrow(PlatformError);
+    const taps: (string | null)[] = [];
+    await notifications.initialise((p) => taps.push(p));
+    notifications.tap('order');
+    notifications.tap(null);
+    expect(taps).toEqual(['order', null]);
+  });
+
+  it('WeChat refuses an empty app id and is not installed unless a test says so', async () => {
+    const { wechat } = makeFakes();
+    expect(await wechat.register({ appId: ' ', universalLink: 'https://x/' })).toBe(false);
+    expect(await wechat.register({ appId: 'wx0', universalLink: 'https://x/' })).toBe(true);
+    expect(await wechat.isInstalled()).toBe(false);
+    wechat.installed = true;
+    expect(await wechat.isInstalled()).toBe(true);
+  });
+
+  it('plugin rejections become platform errors with their code', () => {
+    const plugin = Object.assign(new Error('not here'), { code: 'UNAVAILABLE' });
+    expect(toPlatformError(plugin)).toMatchObject({ code: 'UNAVAILABLE', message: 'not here' });
+    expect(toPlatformError('odd')).toMatchObject({ code: 'PLUGIN_ERROR', message: 'odd' });
+  });
+});

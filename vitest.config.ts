@@ -33,6 +33,8 @@ export default defineConfig({
             enabled: true,
             headless: true,
             provider: playwright({
+              // Tall enough that a 375 x 744 test frame is shown (and screenshot) unscaled.
+              contextOptions: { viewport: { width: 1280, height: 1000 } },
               launchOptions: {
                 executablePath: chromium,
                 args: [

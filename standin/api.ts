@@ -44,6 +44,22 @@ function isEnvelopeReply(value: unknown): value is EnvelopeReply {
   return typeof value === 'object' && value !== null && ENVELOPE in value;
 }
 
+/** Thrown by a handler, or by what it calls, to answer with this envelope instead. */
+export class Refusal extends Error {
+  constructor(readonly reply: EnvelopeReply) {
+    super(reply.body.msg);
+  }
+}
+
+async function run(route: ApiRoute, params: Params, ctx: ApiContext<Session | undefined>): Promise<unknown> {
+  try {
+    return await route.handler(params, ctx);
+  } catch (error) {
+    if (error instanceof Refusal) return error.reply;
+    throw error;
+  }
+}
+
 /**
  * Declares an endpoint. Protected by default: without a known token the reply is the
  * expired-sign-in envelope and the handler never runs.
@@ -90,7 +106,7 @@ export async function answer(route: ApiRoute, request: FastifyRequest, reply: Fa
   if (params === null) return sendEnvelope(reply, badParamsReply);
   const session = sessionOf(state, params);
   if (route.auth && session === undefined) return sendEnvelope(reply, expiredReply);
-  const result = await route.handler(params, { session, state, request });
+  const result = await run(route, params, { session, state, request });
   if (isEnvelopeReply(result)) return sendEnvelope(reply, result.body, result.httpStatus);
   return sendEnvelope(reply, { status: STATUS.ok, msg: '', data: result ?? null });
 }

@@ -1,6 +1,19 @@
 import type { ApiRoute } from '../api';
 import { commonRoutes } from './common';
+import { financeRoutes } from './finance';
+import { goodsRoutes } from './goods';
+import { homeRoutes } from './home';
 import { loginRoutes } from './login';
+import { orderRoutes } from './orders';
+import { shopRoutes } from './shop';
 
 /** Every API endpoint, one list per area. */
-export const routes: readonly ApiRoute[] = [...loginRoutes, ...commonRoutes];
+export const routes: readonly ApiRoute[] = [
+  ...loginRoutes,
+  ...commonRoutes,
+  ...orderRoutes,
+  ...homeRoutes,
+  ...financeRoutes,
+  ...goodsRoutes,
+  ...shopRoutes,
+];

@@ -9,7 +9,9 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { sampleImage } from '../platform/camera.standin';
+import { NavigatorHost } from '../route/navigator/NavigatorHost';
 import { rootNavigator } from '../route/navigator/root';
+import { DiaLogUtil } from '../util/dialog_util';
 import { sw } from '../util/screen';
 import { toastStore } from '../util/util_toast';
 import { AssetPicker } from './asset_picker';
@@ -353,6 +355,25 @@ describe('screens at 375 x 744', () => {
       <AssetPicker selected={[sampleImage('#81c784'), sampleImage('#64b5f6')]} onCamera={() => {}} />,
     );
     await snap('asset_picker');
+  });
+});
+
+describe('in the navigator host', () => {
+  it('a popup is placed over its anchor and a tap beside it closes it; a dialog is centred', async () => {
+    rootNavigator.push({ kind: 'page', name: 'goods', content: <Goods /> });
+    const el = await show(<NavigatorHost navigator={rootNavigator} />);
+    el.querySelector<HTMLButtonElement>('#batch')!.click();
+    await new Promise((r) => setTimeout(r, 300));
+    const content = el.querySelector('.popup-content')!.getBoundingClientRect();
+    expect([Math.round(content.right), Math.round(content.bottom)]).toEqual([375, 744 - 48]);
+    el.querySelector<HTMLElement>('.popup-layer')!.click();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(rootNavigator.entries.map((e) => e.spec.kind)).toEqual(['page']);
+
+    DiaLogUtil.popDialog(<LoadingDialog />);
+    await new Promise((r) => setTimeout(r, 300));
+    const dialog = el.querySelector('.loading-dialog')!.getBoundingClientRect();
+    expect([dialog.left + dialog.width / 2, dialog.top + dialog.height / 2]).toEqual([187.5, 372]);
   });
 });
 

@@ -57,6 +57,20 @@ export function NavigatorHost({ navigator }: { navigator: NavigatorModel<ReactNo
   const [layers, setLayers] = useState<Layer[]>(() => merge([], navigator.entries, true));
   const hostRef = useRef<HTMLDivElement>(null);
   const contexts = useRef(new Map<number, EntryContextValue>());
+  /** The layer element of every rendered entry. */
+  const elements = useRef(new Map<number, HTMLElement>());
+  const elementRefs = useRef(new Map<number, (el: HTMLDivElement | null) => void>());
+  const refOf = (id: number) => {
+    let ref = elementRefs.current.get(id);
+    if (!ref) {
+      ref = (el) => {
+        if (el) elements.current.set(id, el);
+        else elements.current.delete(id);
+      };
+      elementRefs.current.set(id, ref);
+    }
+    return ref;
+  };
   /** The entry a finished swipe is removing: it has already slid out. */
   const swiped = useRef<number | null>(null);
 
@@ -84,9 +98,7 @@ export function NavigatorHost({ navigator }: { navigator: NavigatorModel<ReactNo
 
   // Start the transitions of entries that just came or went.
   useLayoutEffect(() => {
-    const host = hostRef.current;
-    if (!host) return;
-    const element = (id: number) => host.querySelector<HTMLElement>(`:scope > [data-entry="${id}"]`);
+    const element = (id: number) => elements.current.get(id) ?? null;
     const pageBelow = (index: number) => {
       for (let i = index - 1; i >= 0; i--) {
         const l = layers[i]!;
@@ -153,11 +165,11 @@ export function NavigatorHost({ navigator }: { navigator: NavigatorModel<ReactNo
         return target !== undefined && detail.startX - left < EDGE;
       },
       onStart: () => {
-        const top = target && host.querySelector<HTMLElement>(`:scope > [data-entry="${target.id}"]`);
+        const top = target && elements.current.get(target.id);
         if (!top) return;
         const pages = navigator.entries.filter((e) => e.spec.kind === 'page');
         const below = pages[pages.length - 2];
-        const belowEl = below ? host.querySelector<HTMLElement>(`:scope > [data-entry="${below.id}"]`) : null;
+        const belowEl = below ? (elements.current.get(below.id) ?? null) : null;
         animation = pageTransition(top, belowEl);
         animation.progressStart(true, 1);
       },
@@ -204,6 +216,7 @@ export function NavigatorHost({ navigator }: { navigator: NavigatorModel<ReactNo
   // Contexts of entries no longer rendered are forgotten.
   const renderedIds = new Set(layers.map((l) => l.entry.id));
   for (const id of contexts.current.keys()) if (!renderedIds.has(id)) contexts.current.delete(id);
+  for (const id of elementRefs.current.keys()) if (!renderedIds.has(id)) elementRefs.current.delete(id);
 
   return (
     <div className="nav-host" ref={hostRef}>
@@ -216,6 +229,7 @@ export function NavigatorHost({ navigator }: { navigator: NavigatorModel<ReactNo
         return (
           <div
             key={entry.id}
+            ref={refOf(entry.id)}
             data-entry={entry.id}
             data-name={entry.spec.name}
             className={className}

@@ -1,0 +1,158 @@
+// Measures what the first screen costs and whether pages leak, in Debian's Chromium:
+//   1. gzip size of the JavaScript the first screen loads (entry chunk and its static imports);
+//   2. navigation start to first contentful paint with 4x CPU throttling, median of 5 loads;
+//   3. JS heap after opening and closing a page 100 times, against where it started (after GC).
+// Run with `npm run perf` (about five minutes); it builds the production app and the e2e build.
+// PERF_ONLY=leak runs the heap check alone.
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright';
+import { startStandin } from '../standin/server';
+
+const root = join(import.meta.dirname, '..');
+const chromiumPath = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
+
+function build(args: string[], env: Record<string, string> = {}): void {
+  execFileSync('npx', ['vite', 'build', ...args], {
+    cwd: root,
+    stdio: 'ignore',
+    env: { ...process.env, ...env },
+  });
+}
+
+function firstScreenJs(dir: string): { files: string[]; gzip: number } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
+  const gzip = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f)), { level: 9 }).length, 0);
+  return { files, gzip };
+}
+
+const types: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.wasm': 'application/wasm',
+};
+
+function serve(dir: string): Promise<{ server: Server; url: string }> {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]!)).replace(/^(\.\.[/\\])+/, '');
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dir, 'index.html');
+    res.setHeader('content-type', types[extname(file)] ?? 'application/octet-stream');
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` }),
+    ),
+  );
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+type Browser = Awaited<ReturnType<typeof chromium.launch>>;
+
+function sizes(): void {
+  build([]);
+  const js = firstScreenJs(join(root, 'dist'));
+  console.log(
+    `first-screen JavaScript: ${(js.gzip / 1024).toFixed(1)} KB gzip (${js.files.length} files; target at most 170 KB)`,
+  );
+}
+
+async function paint(browser: Browser): Promise<void> {
+  const app = await serve(join(root, 'dist'));
+  const paints: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 744 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(app.url);
+    await page.waitForSelector('[data-name="/"]');
+    const fcp = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (entry) resolve(entry.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+    paints.push(fcp);
+    await context.close();
+  }
+  app.server.close();
+  const list = paints.map((p) => p.toFixed(0)).join(', ');
+  console.log(
+    `first screen painted (4x CPU throttling): median ${median(paints).toFixed(0)} ms of ${list} (target at most 1000 ms)`,
+  );
+}
+
+async function leak(browser: Browser, rounds: number[]): Promise<void> {
+  // The page-leak check needs the e2e build's hooks and a stand-in for its API address.
+  const standin = await startStandin({ port: 0 });
+  build(['--mode', 'e2e', '--outDir', 'dist-perf'], { VITE_API_BASE_URL: standin.url });
+  const e2e = await serve(join(root, 'dist-perf'));
+  const context = await browser.newContext({ viewport: { width: 375, height: 744 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(e2e.url);
+  await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined);
+  const cycle = (times: number) =>
+    page.evaluate(async (n) => {
+      type Hooks = { pushProbe(l: string): void; navigator: { top?: { handle: { pop(): void } } } };
+      const app = (window as unknown as { __app: Hooks }).__app;
+      for (let i = 0; i < n; i++) {
+        app.pushProbe('leak');
+        await new Promise((r) => setTimeout(r, 600));
+        app.navigator.top?.handle.pop();
+        await new Promise((r) => setTimeout(r, 600));
+      }
+    }, times);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  };
+  // Warm up first: the JIT compiles and tiers up code over the first rounds (measured: +10% over
+  // 100 cold rounds, then about +1% over the next 100), which is not a leak of the page's.
+  await cycle(100);
+  const before = await heap();
+  let done = 0;
+  for (const n of rounds) {
+    await cycle(n);
+    done += n;
+    const after = await heap();
+    const kb = (v: number) => (v / 1024).toFixed(0);
+    console.log(
+      `JS heap after ${done} page opens and closes: ${((after / before - 1) * 100).toFixed(1)}% (${kb(before)} KB to ${kb(after)} KB; target within 5%)`,
+    );
+  }
+  await context.close();
+  e2e.server.close();
+  await standin.close();
+}
+
+async function main(): Promise<void> {
+  const only = process.env['PERF_ONLY'];
+  if (!only) sizes();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  if (!only) await paint(browser);
+  await leak(browser, [100]);
+  await browser.close();
+}
+
+await main();

@@ -5,7 +5,10 @@ import { EntryContext } from '../route/navigator/context';
 export const TAKES_TAP = { 'data-takes-tap': '' } as const;
 
 // Taps on these are taken by a control and leave the popup open.
-const CONTROLS = 'button, a[href], input, textarea, select, label, [role="button"], [data-takes-tap]';
+const CONTROLS = [
+  'button, a[href], input, textarea, select, label, [role="button"], [data-takes-tap]',
+  'ion-button, ion-input, ion-textarea, ion-checkbox, ion-toggle, ion-select, ion-segment-button',
+].join(', ');
 
 /**
  * The full-screen, transparent layer a popup's content is placed on: a tap that no control

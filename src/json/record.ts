@@ -185,54 +185,58 @@ function isPlainObject(value: unknown): value is JsonObject {
   return proto === Object.prototype || proto === null;
 }
 
-// Shortcuts give exactly what the mapper gives for the same value; anything else goes through it.
+// Shortcuts give exactly what the mapper gives for a value that already has the field's type;
+// anything else goes through the mapper, which prints what fails.
 function fieldReader(def: FieldDef): FieldReader {
   const type = def.type;
   if (type.kind === 'list') {
     const element = type.element as AnyTag;
-    const one = valueReader(element);
+    const shortcut = shortcutOf(element);
     return (raw) => {
-      if (!Array.isArray(raw)) return jsonConvert.convertListNotNull(raw, element);
+      if (!shortcut || !Array.isArray(raw)) return jsonConvert.convertListNotNull(raw, element);
       const out: unknown[] = new Array(raw.length);
       for (let i = 0; i < raw.length; i++) {
-        const item = one(raw[i]);
-        // A failing element prints and empties the whole list, as the mapper does.
-        if (item === null || item === undefined) return jsonConvert.convertListNotNull(raw, element);
+        const item = shortcut(raw[i]);
+        if (item === undefined) return jsonConvert.convertListNotNull(raw, element);
         out[i] = item;
       }
       return out;
     };
   }
-  return valueReader(type);
+  const shortcut = shortcutOf(type);
+  if (!shortcut) return (raw) => jsonConvert.convert(raw, type);
+  return (raw) => {
+    const value = shortcut(raw);
+    return value === undefined ? jsonConvert.convert(raw, type) : value;
+  };
 }
 
-function valueReader(type: AnyTag): FieldReader {
-  const convert = (raw: unknown) => jsonConvert.asT(raw, type);
+/** The value read without the mapper, or undefined when the mapper must decide. */
+function shortcutOf(type: AnyTag): ((raw: unknown) => unknown) | undefined {
   if (type.kind === 'record') {
     return (raw) => {
-      if (!isPlainObject(raw)) return convert(raw);
-      const read = recordReader(type.typeName);
-      return read ? read(raw) : convert(raw);
+      if (!isPlainObject(raw)) return undefined;
+      return recordReader(type.typeName)?.(raw);
     };
   }
-  if (type.kind === 'scalar') {
-    switch (type.name) {
-      case 'String':
-        return (raw) => (typeof raw === 'string' ? raw : convert(raw));
-      case 'int':
-        return (raw) => (typeof raw === 'number' && Number.isInteger(raw) ? raw : convert(raw));
-      case 'double':
-        return (raw) =>
-          typeof raw === 'number' && !Number.isInteger(raw)
-            ? raw
-            : raw instanceof JsonReal
-              ? raw.value
-              : convert(raw);
-      case 'bool':
-        return (raw) => (typeof raw === 'boolean' ? raw : convert(raw));
-    }
+  if (type.kind !== 'scalar') return undefined;
+  switch (type.name) {
+    case 'String':
+      return (raw) => (typeof raw === 'string' ? raw : undefined);
+    case 'int':
+      return (raw) => (typeof raw === 'number' && Number.isInteger(raw) ? raw : undefined);
+    case 'double':
+      return (raw) =>
+        typeof raw === 'number' && !Number.isInteger(raw)
+          ? raw
+          : raw instanceof JsonReal
+            ? raw.value
+            : undefined;
+    case 'bool':
+      return (raw) => (typeof raw === 'boolean' ? raw : undefined);
+    default:
+      return undefined;
   }
-  return convert;
 }
 
 /**

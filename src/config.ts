@@ -20,6 +20,11 @@ export const config = {
   uploadUrl: setting('VITE_UPLOAD_URL', `${standin}/__objectstore/upload`),
   /** Prefix joined to an uploaded object's key to give its image address. */
   imageHost: setting('VITE_IMAGE_HOST', `${standin}/__objectstore/files/`),
+  /** The rider app's Android package id, for its store page when it is not installed. */
+  riderAndroidPackage: setting('VITE_RIDER_ANDROID_PACKAGE', 'com.example.fake.rider'),
+  /** The app's id at WeChat, and its universal link (iOS). */
+  wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx-fake-dev-app-id'),
+  wechatUniversalLink: setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://fake-dev.example/app/'),
   /** Connect, send and receive time-outs of the API client, in milliseconds. */
   httpTimeoutMs: Number(setting('VITE_HTTP_TIMEOUT_MS', '15000')),
 } as const;

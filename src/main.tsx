@@ -6,22 +6,59 @@ import '@ionic/react/css/typography.css';
 import './app.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ReplaySubject } from 'rxjs';
 import { MyApp } from './app';
 import { config } from './config';
 import { setFrameServices } from './mvp/session';
+import { viewServices } from './mvp/view_services';
 import { configHttp } from './net/http_utils';
-import { capacitorKeyValueStore } from './platform/key_value_store.capacitor';
+import { platform } from './platform';
 import { rootNavigator } from './route/navigator/root';
-import { NavigatorUtil } from './route/navigator_util';
+import { NavigatorUtil, navigatorServices } from './route/navigator_util';
 import { splashHandler } from './route/route_handles';
 import { Routes } from './route/routes';
+import { debugPrint } from './util/log';
+import { PlatformUtils } from './util/platformUtils';
 import { prefs } from './util/prefs';
+import { ToastUtil } from './util/util_toast';
+import { LoadingDialog } from './widgets/loading_dialog';
+
+/** Payloads of tapped local notifications; a new listener gets the latest one. */
+export const selectNotificationSubject = new ReplaySubject<string>(1);
+
+/** Initialises local notifications; waits for none of the calls. */
+export async function initNotifications(): Promise<void> {
+  void platform.notifications
+    .initialise((payload) => {
+      if (payload !== null) {
+        debugPrint(`notification payload: ${payload}`);
+        selectNotificationSubject.next(payload);
+      }
+    })
+    .catch((error: unknown) => debugPrint(`notifications not initialised: ${String(error)}`));
+  if (PlatformUtils.isIOS) {
+    void platform.notifications.requestPermissions().catch(() => {});
+  }
+}
+
+async function _initWeChat(): Promise<void> {
+  try {
+    await platform.wechat.register({ appId: config.wechatAppId, universalLink: config.wechatUniversalLink });
+    const installed = await platform.wechat.isInstalled();
+    debugPrint(`is installed ${installed}`);
+  } catch (error) {
+    debugPrint(`WeChat not registered: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
 
 function initHttp(): void {
   configHttp([], { baseUrl: config.apiBaseUrl, timeoutMs: config.httpTimeoutMs });
 }
 
 function installFrameServices(): void {
+  viewServices.toast = (text) => ToastUtil.showToast(text);
+  viewServices.progressContent = () => <LoadingDialog />;
+  navigatorServices.toast = (text) => ToastUtil.showToast(text);
   setFrameServices({
     openLogin: () => void NavigatorUtil.navigateTo({ navigator: rootNavigator }, '/login'),
     isLoginOnTop: () => {
@@ -29,13 +66,18 @@ function installFrameServices(): void {
       return pages[pages.length - 1]?.spec.name === '/login';
     },
   });
+  // The back key on the last page sends the app to the background.
+  rootNavigator.onExit = () => void platform.app.minimize().catch(() => {});
 }
 
 /** Start-up, in its fixed order. */
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'ios', hardwareBackButton: false, swipeBackEnabled: false });
-  await prefs.open(capacitorKeyValueStore());
+  if (PlatformUtils.isAndroid) void platform.statusBar.makeTransparent().catch(() => {});
+  await prefs.open(platform.keyValueStore);
   Routes.configureRoutes(Routes.router);
+  void initNotifications();
+  void _initWeChat();
   initHttp();
   installFrameServices();
   if (import.meta.env.MODE === 'e2e') {
@@ -43,6 +85,7 @@ async function main(): Promise<void> {
     installTestHooks();
   }
   document.title = 'quillmere生鲜商家端';
+  document.documentElement.lang = 'zh';
   // The splash page is the first page of every start.
   rootNavigator.push({ kind: 'page', content: splashHandler.handlerFunc(null, {}), name: '/' });
   createRoot(document.getElementById('root')!).render(

@@ -1,5 +1,5 @@
 // Picks the implementation of every device port: Capacitor's on a phone, the stand-ins in the
-// browser and in test builds. Test builds (and builds with VITE_FAKES=1) also expose the
+// browser and in test builds. Test and e2e builds (and builds with VITE_FAKES=1) also expose the
 // stand-ins' drivers as `window.__fakes`; production builds never do.
 import { Capacitor } from '@capacitor/core';
 import type { AppPort } from './app';
@@ -58,7 +58,7 @@ declare global {
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 const isTestBuild = env['MODE'] === 'test';
-const exposeDrivers = isTestBuild || env['VITE_FAKES'] === '1';
+const exposeDrivers = isTestBuild || env['MODE'] === 'e2e' || env['VITE_FAKES'] === '1';
 
 export function makeFakes(os = standinOs(globalThis.location?.search, env['VITE_PLATFORM'])): Fakes {
   const identity = new StandinPlatformIdentity(os);

@@ -1,10 +1,9 @@
+import { config } from '../config';
 import { platform } from '../platform';
 import { ToastUtil } from './util_toast';
 
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-
 /** The rider app's Android package id, for its store page when it is not installed. */
-export const riderAndroidPackage = env['VITE_RIDER_ANDROID_PACKAGE'] || 'com.example.fake.rider';
+export const riderAndroidPackage = config.riderAndroidPackage;
 
 export const Utils = {
   /**

@@ -52,8 +52,14 @@ function isVisible(layers: readonly Layer[], index: number): boolean {
   return true;
 }
 
+export interface NavigatorHostProps {
+  readonly navigator: NavigatorModel<ReactNode>;
+  /** Where back-key presses come from; the document's "backbutton" events by default. */
+  readonly subscribeBack?: (onBack: () => void) => () => void;
+}
+
 /** Renders the navigation stack: pages, dialogs, sheets and popups, with their transitions. */
-export function NavigatorHost({ navigator }: { navigator: NavigatorModel<ReactNode> }) {
+export function NavigatorHost({ navigator, subscribeBack }: NavigatorHostProps) {
   const [layers, setLayers] = useState<Layer[]>(() => merge([], navigator.entries, true));
   const hostRef = useRef<HTMLDivElement>(null);
   const contexts = useRef(new Map<number, EntryContextValue>());
@@ -92,9 +98,10 @@ export function NavigatorHost({ navigator }: { navigator: NavigatorModel<ReactNo
 
   useEffect(() => {
     const onBack = () => void navigator.back();
+    if (subscribeBack) return subscribeBack(onBack);
     document.addEventListener('backbutton', onBack);
     return () => document.removeEventListener('backbutton', onBack);
-  }, [navigator]);
+  }, [navigator, subscribeBack]);
 
   // Start the transitions of entries that just came or went.
   useLayoutEffect(() => {

@@ -121,6 +121,6 @@ test.describe('navigator', () => {
     await page.evaluate(() => window.__app.signIn(''));
     await page.evaluate(() => void window.__app.navigateTo('/orderDetails', { id: '5' }));
     await expect.poll(() => names(page)).toEqual(['page:/', 'page:/login']);
-    await expect(page.locator('[data-name="/login"] ion-title')).toHaveText('登录');
+    await expect(page.getByText('请先登录')).toBeVisible();
   });
 });

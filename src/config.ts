@@ -25,6 +25,11 @@ export const config = {
   /** The app's id at WeChat, and its universal link (iOS). */
   wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx-fake-dev-app-id'),
   wechatUniversalLink: setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://fake-dev.example/app/'),
+  /** The push service's application key (24 lower-case hexadecimal digits). */
+  jpushAppKey: setting('VITE_JPUSH_APP_KEY', 'deadbeefdeadbeefdeadbeef'),
+  /** The maker's company name and the app's site registration number, on the about page. */
+  companyName: setting('VITE_COMPANY_NAME', '示例科技有限公司（开发用）'),
+  icpNumber: setting('VITE_ICP_NUMBER', '京ICP备00000000号-0'),
   /** Connect, send and receive time-outs of the API client, in milliseconds. */
   httpTimeoutMs: Number(setting('VITE_HTTP_TIMEOUT_MS', '15000')),
 } as const;

@@ -18,6 +18,7 @@ export function capacitorApp(): AppPort {
       };
     },
     minimize: () => platformCall(() => App.minimizeApp()),
+    exitApp: () => platformCall(() => App.exitApp()),
     getPackageInfo: () =>
       platformCall(async (): Promise<PackageInfo> => {
         const info = await App.getInfo();

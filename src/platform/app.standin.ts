@@ -15,6 +15,8 @@ export class StandinApp implements AppPort {
   };
   /** How many times the app went to the background. */
   minimized = 0;
+  /** How many times the app was closed. */
+  exited = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly identity: PlatformIdentity) {
@@ -33,6 +35,13 @@ export class StandinApp implements AppPort {
       throw new PlatformError('UNIMPLEMENTED', `Not implemented on ${this.identity.os}.`);
     }
     this.minimized++;
+  }
+
+  async exitApp(): Promise<void> {
+    if (this.identity.os !== 'android') {
+      throw new PlatformError('UNIMPLEMENTED', `Not implemented on ${this.identity.os}.`);
+    }
+    this.exited++;
   }
 
   async getPackageInfo(): Promise<PackageInfo> {

@@ -14,5 +14,7 @@ export interface AppPort {
   addBackButtonListener(listener: () => void): () => void;
   /** Sends the app to the background without ending it (Android only; rejects elsewhere). */
   minimize(): Promise<void>;
+  /** Closes the app's last screen, so the app ends (Android only; rejects elsewhere). */
+  exitApp(): Promise<void>;
   getPackageInfo(): Promise<PackageInfo>;
 }

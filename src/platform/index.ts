@@ -17,6 +17,9 @@ import { StandinLocalNotifications } from './local_notifications.standin';
 import { type PlatformIdentity, standinOs } from './platform_identity';
 import { capacitorPlatformIdentity } from './platform_identity.capacitor';
 import { StandinPlatformIdentity } from './platform_identity.standin';
+import type { PushPort } from './push';
+import { capacitorPush } from './push.capacitor';
+import { StandinPush } from './push.standin';
 import type { StatusBarPort } from './status_bar';
 import { capacitorStatusBar } from './status_bar.capacitor';
 import { StandinStatusBar } from './status_bar.standin';
@@ -36,6 +39,7 @@ export interface Platform {
   readonly notifications: LocalNotificationsPort;
   readonly wechat: WeChatPort;
   readonly keyValueStore: KeyValueStore;
+  readonly push: PushPort;
 }
 
 /** The stand-ins, each with its driver operations. */
@@ -48,6 +52,7 @@ export interface Fakes {
   readonly notifications: StandinLocalNotifications;
   readonly wechat: StandinWeChat;
   readonly keyValueStore: StandinKeyValueStore;
+  readonly push: StandinPush;
 }
 
 declare global {
@@ -71,6 +76,7 @@ export function makeFakes(os = standinOs(globalThis.location?.search, env['VITE_
     notifications: new StandinLocalNotifications(),
     wechat: new StandinWeChat(),
     keyValueStore: new StandinKeyValueStore(),
+    push: new StandinPush(identity),
   };
 }
 
@@ -84,6 +90,7 @@ function capacitorPlatform(): Platform {
     notifications: capacitorLocalNotifications(),
     wechat: capacitorWeChat(),
     keyValueStore: capacitorKeyValueStore(),
+    push: capacitorPush(),
   };
 }
 

@@ -47,6 +47,20 @@ describe('stand-in platform', () => {
     expect(app.minimized).toBe(works ? 1 : 0);
   });
 
+  it.each([
+    ['android', 'ok'],
+    ['ios', 'UNIMPLEMENTED'],
+  ] as const)('on %s closing the app gives %s', async (os, outcome) => {
+    const { app } = makeFakes(os);
+    expect(
+      await app.exitApp().then(
+        () => 'ok',
+        (e: unknown) => (e as PlatformError).code,
+      ),
+    ).toBe(outcome);
+    expect(app.exited).toBe(outcome === 'ok' ? 1 : 0);
+  });
+
   it('opens only what an installed app handles; market links need Android', async () => {
     const android = makeFakes('android').urlLauncher;
     const ios = makeFakes('ios').urlLauncher;

@@ -12,5 +12,7 @@ export function capacitorStatusBar(): StatusBarPort {
     // The plugin names the style after the background: a light style has dark icons.
     setIcons: (icons: StatusBarIcons) =>
       platformCall(() => StatusBar.setStyle({ style: icons === 'dark' ? Style.Light : Style.Dark })),
+    // Only the status bar: Android's navigation bar has no Capacitor 8 plugin of its own.
+    setHidden: (hidden: boolean) => platformCall(() => (hidden ? StatusBar.hide() : StatusBar.show())),
   };
 }

@@ -4,6 +4,7 @@ import type { StatusBarIcons, StatusBarPort } from './status_bar';
 export class StandinStatusBar implements StatusBarPort {
   transparent = false;
   icons: StatusBarIcons = 'light';
+  hidden = false;
 
   async makeTransparent(): Promise<void> {
     this.transparent = true;
@@ -11,5 +12,9 @@ export class StandinStatusBar implements StatusBarPort {
 
   async setIcons(icons: StatusBarIcons): Promise<void> {
     this.icons = icons;
+  }
+
+  async setHidden(hidden: boolean): Promise<void> {
+    this.hidden = hidden;
   }
 }

@@ -16,6 +16,13 @@ export const config = {
   agreementHost: setting('VITE_AGREEMENT_HOST', standin),
   /** Origin sent as Referer by the in-app web page. */
   refererOrigin: setting('VITE_REFERER_ORIGIN', standin),
+  /**
+   * Hosts ("name:port", comma-separated) the in-app web page may load over plain http: the dev
+   * and stand-in servers. Every other address must be https.
+   */
+  webHttpHosts: setting('VITE_WEB_HTTP_HOSTS', '127.0.0.1:8787,localhost:8787'),
+  /** Signs the SMS-code request; shared with the server. The default is the stand-in's fake. */
+  smsSignSecret: setting('VITE_SMS_SIGN_SECRET', 'FAKEdevSMSsignSECRET000000000000'),
   /** Form-upload address of the object store. */
   uploadUrl: setting('VITE_UPLOAD_URL', `${standin}/__objectstore/upload`),
   /** Prefix joined to an uploaded object's key to give its image address. */

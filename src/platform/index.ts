@@ -8,12 +8,21 @@ import { StandinApp } from './app.standin';
 import type { CameraPort } from './camera';
 import { capacitorCamera } from './camera.capacitor';
 import { StandinCamera } from './camera.standin';
+import type { DownloaderPort } from './downloader';
+import { capacitorDownloader } from './downloader.capacitor';
+import { StandinDownloader } from './downloader.standin';
+import type { FileOpenerPort } from './file_opener';
+import { capacitorFileOpener } from './file_opener.capacitor';
+import { StandinFileOpener } from './file_opener.standin';
 import type { KeyValueStore } from './key_value_store';
 import { capacitorKeyValueStore } from './key_value_store.capacitor';
 import { StandinKeyValueStore } from './key_value_store.standin';
 import type { LocalNotificationsPort } from './local_notifications';
 import { capacitorLocalNotifications } from './local_notifications.capacitor';
 import { StandinLocalNotifications } from './local_notifications.standin';
+import type { PermissionsPort } from './permissions';
+import { capacitorPermissions } from './permissions.capacitor';
+import { StandinPermissions } from './permissions.standin';
 import { type PlatformIdentity, standinOs } from './platform_identity';
 import { capacitorPlatformIdentity } from './platform_identity.capacitor';
 import { StandinPlatformIdentity } from './platform_identity.standin';
@@ -39,6 +48,9 @@ export interface Platform {
   readonly notifications: LocalNotificationsPort;
   readonly wechat: WeChatPort;
   readonly keyValueStore: KeyValueStore;
+  readonly downloader: DownloaderPort;
+  readonly fileOpener: FileOpenerPort;
+  readonly permissions: PermissionsPort;
   readonly push: PushPort;
 }
 
@@ -52,6 +64,9 @@ export interface Fakes {
   readonly notifications: StandinLocalNotifications;
   readonly wechat: StandinWeChat;
   readonly keyValueStore: StandinKeyValueStore;
+  readonly downloader: StandinDownloader;
+  readonly fileOpener: StandinFileOpener;
+  readonly permissions: StandinPermissions;
   readonly push: StandinPush;
 }
 
@@ -67,6 +82,7 @@ const exposeDrivers = isTestBuild || env['MODE'] === 'e2e' || env['VITE_FAKES'] 
 
 export function makeFakes(os = standinOs(globalThis.location?.search, env['VITE_PLATFORM'])): Fakes {
   const identity = new StandinPlatformIdentity(os);
+  const downloader = new StandinDownloader();
   return {
     identity,
     statusBar: new StandinStatusBar(),
@@ -76,6 +92,9 @@ export function makeFakes(os = standinOs(globalThis.location?.search, env['VITE_
     notifications: new StandinLocalNotifications(),
     wechat: new StandinWeChat(),
     keyValueStore: new StandinKeyValueStore(),
+    downloader,
+    fileOpener: new StandinFileOpener((path) => downloader.files.get(path)),
+    permissions: new StandinPermissions(),
     push: new StandinPush(identity),
   };
 }
@@ -90,6 +109,9 @@ function capacitorPlatform(): Platform {
     notifications: capacitorLocalNotifications(),
     wechat: capacitorWeChat(),
     keyValueStore: capacitorKeyValueStore(),
+    downloader: capacitorDownloader(),
+    fileOpener: capacitorFileOpener(),
+    permissions: capacitorPermissions(),
     push: capacitorPush(),
   };
 }

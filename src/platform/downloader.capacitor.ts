@@ -1,0 +1,78 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import { FileTransfer } from '@capacitor/file-transfer';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import {
+  type DownloaderPort,
+  type DownloadListener,
+  type DownloadReport,
+  DownloadTaskStatus,
+  joinPath,
+  percentOf,
+} from './downloader';
+import { platformCall } from './platform_error';
+
+// The transfer plugin reports progress per address, not per call: each address maps to the task
+// that downloads it last.
+export function capacitorDownloader(): DownloaderPort {
+  const listeners = new Set<DownloadListener>();
+  const byUrl = new Map<string, string>();
+  let nextId = 1;
+  let progress: Promise<PluginListenerHandle> | undefined;
+
+  const emit = (report: DownloadReport) => {
+    for (const listener of [...listeners]) listener(report);
+  };
+  const listenToProgress = () => {
+    progress ??= FileTransfer.addListener('progress', (status) => {
+      const taskId = status.type === 'download' ? byUrl.get(status.url) : undefined;
+      if (taskId === undefined) return;
+      emit({
+        taskId,
+        status: DownloadTaskStatus.running,
+        progress: status.lengthComputable ? percentOf(status.bytes, status.contentLength) : -1,
+      });
+    });
+    return progress;
+  };
+
+  return {
+    appDirectory: () =>
+      platformCall(async () => (await Filesystem.getUri({ directory: Directory.External, path: '' })).uri),
+    fileExists: async (path) => {
+      try {
+        await Filesystem.stat({ path });
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    deleteFile: (path) => platformCall(() => Filesystem.deleteFile({ path })),
+    enqueue: async ({ url, directory, fileName, headers }) => {
+      try {
+        await listenToProgress();
+      } catch {
+        return null;
+      }
+      const taskId = `download-${nextId++}`;
+      byUrl.set(url, taskId);
+      const path = joinPath(directory, fileName);
+      // The first report waits for the caller to learn the task's id.
+      setTimeout(() => {
+        emit({ taskId, status: DownloadTaskStatus.enqueued, progress: 0 });
+        FileTransfer.downloadFile({ url, path, progress: true, headers: { ...headers } })
+          .then(
+            () => emit({ taskId, status: DownloadTaskStatus.complete, progress: 100 }),
+            () => emit({ taskId, status: DownloadTaskStatus.failed, progress: -1 }),
+          )
+          .finally(() => {
+            if (byUrl.get(url) === taskId) byUrl.delete(url);
+          });
+      }, 0);
+      return taskId;
+    },
+    addReportListener(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}

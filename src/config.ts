@@ -37,6 +37,13 @@ export const config = {
   /** The maker's company name and the app's site registration number, on the about page. */
   companyName: setting('VITE_COMPANY_NAME', '示例科技有限公司（开发用）'),
   icpNumber: setting('VITE_ICP_NUMBER', '京ICP备00000000号-0'),
+  /**
+   * Hosts ("name" or "name:port", comma-separated) that app packages may be downloaded from, over
+   * https; a loopback host (the stand-in) may use plain http.
+   */
+  packageHosts: setting('VITE_PACKAGE_HOSTS', '127.0.0.1:8787,localhost:8787'),
+  /** The app's page in the App Store. */
+  appStoreUrl: setting('VITE_APP_STORE_URL', 'https://apps.apple.com/cn/app/id0000000000'),
   /** Connect, send and receive time-outs of the API client, in milliseconds. */
   httpTimeoutMs: Number(setting('VITE_HTTP_TIMEOUT_MS', '15000')),
 } as const;

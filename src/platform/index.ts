@@ -35,6 +35,9 @@ import { StandinStatusBar } from './status_bar.standin';
 import type { UrlLauncher } from './url_launcher';
 import { capacitorUrlLauncher } from './url_launcher.capacitor';
 import { StandinUrlLauncher } from './url_launcher.standin';
+import type { WebViewPort } from './web_view';
+import { capacitorWebView } from './web_view.capacitor';
+import { StandinWebView } from './web_view.standin';
 import type { WeChatPort } from './wechat';
 import { capacitorWeChat } from './wechat.capacitor';
 import { StandinWeChat } from './wechat.standin';
@@ -52,6 +55,7 @@ export interface Platform {
   readonly fileOpener: FileOpenerPort;
   readonly permissions: PermissionsPort;
   readonly push: PushPort;
+  readonly webView: WebViewPort;
 }
 
 /** The stand-ins, each with its driver operations. */
@@ -68,6 +72,7 @@ export interface Fakes {
   readonly fileOpener: StandinFileOpener;
   readonly permissions: StandinPermissions;
   readonly push: StandinPush;
+  readonly webView: StandinWebView;
 }
 
 declare global {
@@ -96,6 +101,7 @@ export function makeFakes(os = standinOs(globalThis.location?.search, env['VITE_
     fileOpener: new StandinFileOpener((path) => downloader.files.get(path)),
     permissions: new StandinPermissions(),
     push: new StandinPush(identity),
+    webView: new StandinWebView(),
   };
 }
 
@@ -113,6 +119,7 @@ function capacitorPlatform(): Platform {
     fileOpener: capacitorFileOpener(),
     permissions: capacitorPermissions(),
     push: capacitorPush(),
+    webView: capacitorWebView(),
   };
 }
 

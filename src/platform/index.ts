@@ -26,6 +26,9 @@ import { StandinPermissions } from './permissions.standin';
 import { type PlatformIdentity, standinOs } from './platform_identity';
 import { capacitorPlatformIdentity } from './platform_identity.capacitor';
 import { StandinPlatformIdentity } from './platform_identity.standin';
+import type { PrinterPort } from './printer';
+import { capacitorPrinter } from './printer.capacitor';
+import { StandinPrinter } from './printer.standin';
 import type { PushPort } from './push';
 import { capacitorPush } from './push.capacitor';
 import { StandinPush } from './push.standin';
@@ -56,6 +59,7 @@ export interface Platform {
   readonly permissions: PermissionsPort;
   readonly push: PushPort;
   readonly webView: WebViewPort;
+  readonly printer: PrinterPort;
 }
 
 /** The stand-ins, each with its driver operations. */
@@ -73,6 +77,7 @@ export interface Fakes {
   readonly permissions: StandinPermissions;
   readonly push: StandinPush;
   readonly webView: StandinWebView;
+  readonly printer: StandinPrinter;
 }
 
 declare global {
@@ -102,6 +107,7 @@ export function makeFakes(os = standinOs(globalThis.location?.search, env['VITE_
     permissions: new StandinPermissions(),
     push: new StandinPush(identity),
     webView: new StandinWebView(),
+    printer: new StandinPrinter(),
   };
 }
 
@@ -120,6 +126,7 @@ function capacitorPlatform(): Platform {
     permissions: capacitorPermissions(),
     push: capacitorPush(),
     webView: capacitorWebView(),
+    printer: capacitorPrinter(),
   };
 }
 

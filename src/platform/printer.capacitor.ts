@@ -1,0 +1,152 @@
+import { BleClient } from '@capacitor-community/bluetooth-le';
+import { BehaviorSubject } from 'rxjs';
+import { debugPrint } from '../util/log';
+import { encodeReceipt } from './escpos';
+import { PlatformError, platformCall } from './platform_error';
+import {
+  PRINTER_CONNECTED,
+  PRINTER_DISCONNECTED,
+  type PrintConfig,
+  type PrinterDevice,
+  type PrinterPort,
+  type PrintLine,
+} from './printer';
+import { chooseWriteTarget, chunkSizeFor, type WriteTarget } from './printer_gatt';
+import { PrinterSpool } from './printer_spool';
+
+interface Connection {
+  readonly deviceId: string;
+  readonly target: WriteTarget;
+  readonly chunkSize: number;
+}
+
+const CONNECT_TIMEOUT_MS = 10_000;
+/** Without write answers nothing paces the printer: a short pause between chunks does. */
+const UNANSWERED_WRITE_GAP_MS = 15;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** BLE receipt printers through @capacitor-community/bluetooth-le (its calls run one at a time). */
+class CapacitorPrinter implements PrinterPort {
+  readonly scanning = new BehaviorSubject<boolean>(false);
+  readonly scanResults = new BehaviorSubject<readonly PrinterDevice[]>([]);
+  readonly state = new BehaviorSubject<number>(PRINTER_DISCONNECTED);
+
+  private ready: Promise<void> | null = null;
+  private connection: Connection | null = null;
+  private scanRunning = false;
+  private readonly spool = new PrinterSpool(() => {
+    const c = this.connection;
+    return c ? { write: (chunk) => this.write(c, chunk), chunkSize: c.chunkSize } : null;
+  });
+
+  private initialize(): Promise<void> {
+    // Printers are not located through the scan, so Android 12+ asks no location permission
+    // (the shell declares BLUETOOTH_SCAN with neverForLocation).
+    this.ready ??= platformCall(() => BleClient.initialize({ androidNeverForLocation: true })).catch(
+      (error: unknown) => {
+        this.ready = null;
+        throw error;
+      },
+    );
+    return this.ready;
+  }
+
+  async startScan(timeoutMs: number): Promise<void> {
+    if (this.scanRunning) throw new PlatformError('SCAN_RUNNING', 'a scan is running');
+    this.scanRunning = true;
+    this.scanResults.next([]);
+    this.scanning.next(true);
+    try {
+      await this.initialize();
+      await platformCall(() =>
+        BleClient.requestLEScan({ allowDuplicates: false }, (result) => {
+          const name = result.localName ?? result.device.name ?? null;
+          this.found({ name: name === '' ? null : name, address: result.device.deviceId });
+        }),
+      );
+      await pause(timeoutMs);
+      await BleClient.stopLEScan().catch((error: unknown) => debugPrint(`停止扫描失败: ${String(error)}`));
+    } finally {
+      this.scanRunning = false;
+      this.scanning.next(false);
+    }
+  }
+
+  private found(device: PrinterDevice): void {
+    const list = this.scanResults.value;
+    const at = list.findIndex((d) => d.address === device.address);
+    if (at < 0) {
+      this.scanResults.next([...list, device]);
+    } else if (list[at]!.name === null && device.name !== null) {
+      // A later advertisement may carry the name the first one lacked.
+      this.scanResults.next(list.map((d, i) => (i === at ? device : d)));
+    }
+  }
+
+  async connect(device: PrinterDevice): Promise<void> {
+    await this.initialize();
+    if (this.connection) await this.disconnect();
+    const deviceId = device.address;
+    try {
+      await platformCall(() =>
+        BleClient.connect(deviceId, (gone) => this.lost(gone), { timeout: CONNECT_TIMEOUT_MS }),
+      );
+      const target = chooseWriteTarget(await platformCall(() => BleClient.getServices(deviceId)));
+      if (!target) throw new PlatformError('NOT_A_PRINTER', 'the device has no writable print channel');
+      const mtu = await BleClient.getMtu(deviceId).catch(() => null);
+      this.connection = { deviceId, target, chunkSize: chunkSizeFor(mtu) };
+      this.setState(PRINTER_CONNECTED);
+    } catch (error) {
+      await BleClient.disconnect(deviceId).catch(() => undefined);
+      throw error;
+    }
+  }
+
+  async disconnect(): Promise<void> {
+    const c = this.connection;
+    if (!c) return;
+    this.connection = null;
+    this.setState(PRINTER_DISCONNECTED);
+    await platformCall(() => BleClient.disconnect(c.deviceId));
+  }
+
+  async isConnected(): Promise<boolean> {
+    return this.connection !== null;
+  }
+
+  async printReceipt(_config: PrintConfig, lines: readonly PrintLine[]): Promise<void> {
+    this.spool.enqueue(encodeReceipt(lines));
+  }
+
+  /** The printer went away by itself (switched off, out of range). */
+  private lost(deviceId: string): void {
+    if (this.connection?.deviceId !== deviceId) return;
+    this.connection = null;
+    this.setState(PRINTER_DISCONNECTED);
+  }
+
+  private setState(value: number): void {
+    if (this.state.value !== value) this.state.next(value);
+  }
+
+  private async write(c: Connection, chunk: Uint8Array): Promise<void> {
+    if (this.connection !== c) throw new PlatformError('NOT_CONNECTED', 'the printer was disconnected');
+    const view = new DataView(chunk.buffer, chunk.byteOffset, chunk.byteLength);
+    const { service, characteristic, withResponse } = c.target;
+    if (withResponse) {
+      await platformCall(() => BleClient.write(c.deviceId, service, characteristic, view));
+    } else {
+      await platformCall(() => BleClient.writeWithoutResponse(c.deviceId, service, characteristic, view));
+      await pause(UNANSWERED_WRITE_GAP_MS);
+    }
+  }
+}
+
+let instance: CapacitorPrinter | undefined;
+
+/** The process-wide printer. */
+export function capacitorPrinter(): PrinterPort {
+  instance ??= new CapacitorPrinter();
+  return instance;
+}

@@ -4,6 +4,7 @@ import type { Socket } from 'node:net';
 import Fastify, { type FastifyRequest } from 'fastify';
 import { expiredReply } from '../fixtures/envelope';
 import { paramsOf, parseBody, rawBodyOf, registerApi, sendEnvelope, sessionOf } from './api';
+import { downloads } from './downloads';
 import { objectStore } from './objectstore';
 import { routes } from './routes';
 import { parseScenario, playScenario, type Scenario } from './scenarios';
@@ -122,6 +123,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   });
 
   registerApi(app, routes, state);
+  await app.register(downloads);
   await app.register(objectStore, {
     state,
     onUpload: (fields) => {

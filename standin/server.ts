@@ -6,6 +6,7 @@ import { expiredReply } from '../fixtures/envelope';
 import { paramsOf, parseBody, rawBodyOf, registerApi, sendEnvelope, sessionOf } from './api';
 import { downloads } from './downloads';
 import { objectStore } from './objectstore';
+import { webPages } from './pages';
 import { routes } from './routes';
 import { parseScenario, playScenario, type Scenario } from './scenarios';
 import { createState, resetState, type State } from './state';
@@ -123,6 +124,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   });
 
   registerApi(app, routes, state);
+  await app.register(webPages, { state });
   await app.register(downloads);
   await app.register(objectStore, {
     state,

@@ -5,11 +5,13 @@ import { goodsRoutes } from './goods';
 import { homeRoutes } from './home';
 import { loginRoutes } from './login';
 import { orderRoutes } from './orders';
+import { passwordRoutes } from './password';
 import { shopRoutes } from './shop';
 
 /** Every API endpoint, one list per area. */
 export const routes: readonly ApiRoute[] = [
   ...loginRoutes,
+  ...passwordRoutes,
   ...commonRoutes,
   ...orderRoutes,
   ...homeRoutes,

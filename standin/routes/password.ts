@@ -1,0 +1,92 @@
+// Password reset: the SMS code behind a solved captcha and a signed request, then the change.
+import { createHash } from 'node:crypto';
+import { DEMO_MERCHANT } from '../../fixtures/login';
+import {
+  captchaRefusedReply,
+  codeRefusedReply,
+  DEMO_SMS_CODE,
+  passwordChangedReply,
+  passwordRuleReply,
+  SIGN_WINDOW_MS,
+  STANDIN_SMS_SIGN_SECRET,
+  signRefusedReply,
+  smsSentReply,
+  unknownPhoneReply,
+} from '../../fixtures/password';
+import { api, envelope } from '../api';
+import { textParam } from '../params';
+import { randomHex, type State } from '../state';
+
+interface PasswordStore {
+  /** Captcha results handed out by the captcha page, each good for one SMS request. */
+  tickets: Map<string, string>;
+  /** Phones an SMS code has been sent to. */
+  codes: Map<string, string>;
+  /** New passwords set, by phone (sign-in keeps the demo password, for tests running alongside). */
+  changed: Map<string, string>;
+}
+
+// Keyed by the demo data, so a server reset (which replaces it) forgets tickets and codes too.
+const stores = new WeakMap<object, PasswordStore>();
+
+export function passwordStore(state: State): PasswordStore {
+  let store = stores.get(state.demo);
+  if (!store) {
+    store = { tickets: new Map(), codes: new Map(), changed: new Map() };
+    stores.set(state.demo, store);
+  }
+  return store;
+}
+
+/** A fresh captcha result, as the captcha page hands it to the app. */
+export function issueCaptcha(state: State): { ticket: string; randstr: string } {
+  const ticket = `standin-ticket-${randomHex(8)}`;
+  const randstr = `@${randomHex(3)}`;
+  passwordStore(state).tickets.set(ticket, randstr);
+  return { ticket, randstr };
+}
+
+export function smsSign(mobile: string, timeStamp: string, secret = STANDIN_SMS_SIGN_SECRET): string {
+  return createHash('md5')
+    .update(`mobile=${mobile}&time_stamp=${timeStamp}&app_secret=${secret}`, 'utf8')
+    .digest('hex');
+}
+
+export const passwordRoutes = [
+  api(
+    '/merchant_app/login/sms_phone',
+    (params, { state }) => {
+      const mobile = textParam(params, 'mobile');
+      const timeStamp = textParam(params, 'time_stamp');
+      const sign = textParam(params, 'sign');
+      const ticket = textParam(params, 'ticket');
+      const randstr = textParam(params, 'randstr');
+      const store = passwordStore(state);
+      if (!/^\d{1,15}$/.test(timeStamp) || Math.abs(Date.now() - Number(timeStamp)) > SIGN_WINDOW_MS) {
+        return envelope(signRefusedReply);
+      }
+      if (sign !== smsSign(mobile, timeStamp)) return envelope(signRefusedReply);
+      if (store.tickets.get(ticket) !== randstr) return envelope(captchaRefusedReply);
+      store.tickets.delete(ticket);
+      if (mobile !== DEMO_MERCHANT.phone) return envelope(unknownPhoneReply);
+      store.codes.set(mobile, DEMO_SMS_CODE);
+      return envelope(smsSentReply);
+    },
+    { auth: false },
+  ),
+  api(
+    '/merchant_app/login/change_password',
+    (params, { state }) => {
+      const mobile = textParam(params, 'mobile');
+      const code = textParam(params, 'code');
+      const password = typeof params['password'] === 'string' ? params['password'] : '';
+      const store = passwordStore(state);
+      if (store.codes.get(mobile) !== code || code === '') return envelope(codeRefusedReply);
+      if (!/^[A-Za-z0-9]{6,18}$/.test(password)) return envelope(passwordRuleReply);
+      store.codes.delete(mobile);
+      store.changed.set(mobile, password);
+      return envelope(passwordChangedReply);
+    },
+    { auth: false },
+  ),
+];

@@ -20,7 +20,8 @@ declare global {
 }
 
 async function open(page: Page) {
-  await page.goto('/');
+  // The splash page stays still: these tests start on the first page.
+  await page.goto('/?splash=hold');
   await page.waitForFunction(() => window.__app !== undefined);
   await page.evaluate(() => window.__app.signIn());
 }

@@ -14,6 +14,7 @@ import { setFrameServices } from './mvp/session';
 import { viewServices } from './mvp/view_services';
 import { configHttp } from './net/http_utils';
 import { platform } from './platform';
+import { installPushServices } from './push/jpush_message';
 import { rootNavigator } from './route/navigator/root';
 import { NavigatorUtil, navigatorServices } from './route/navigator_util';
 import { splashHandler } from './route/route_handles';
@@ -67,6 +68,7 @@ function installFrameServices(): void {
       return pages[pages.length - 1]?.spec.name === '/login';
     },
   });
+  installPushServices();
   // The back key on the last page sends the app to the background.
   rootNavigator.onExit = () => void platform.app.minimize().catch(() => {});
 }

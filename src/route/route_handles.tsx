@@ -49,7 +49,8 @@ function placeholderHandler(title: string, keys: { required?: string[]; optional
   };
 }
 
-export const splashHandler = placeholderHandler('启动');
+const splashPage = () => import('../pages/splash/splash_page');
+export const splashHandler: Handler = { handlerFunc: () => lazyPage(splashPage, {}) };
 export const loginHandler = placeholderHandler('登录');
 export const webHandler = placeholderHandler('网页', { required: ['url'] });
 export const forgetpassHandler = placeholderHandler('忘记密码');
@@ -63,7 +64,8 @@ export const addbankcardHandler3 = placeholderHandler('添加银行卡', {
   required: ['name', 'number', 'bank', 'subbranch', 'mobile'],
 });
 export const settingPageHandler = placeholderHandler('设置');
-export const aboutusPageHandler = placeholderHandler('关于我们');
+const aboutusPage = () => import('../pages/aboutus/aboutus_page');
+export const aboutusPageHandler: Handler = { handlerFunc: () => lazyPage(aboutusPage, {}) };
 export const storeMessagePageHandler = placeholderHandler('店铺信息');
 export const addressSelectPageHandler = placeholderHandler('选择地址');
 export const billFlowPageHandler = placeholderHandler('账单流水');

@@ -1,12 +1,15 @@
 import { createElement } from 'react';
 import { rootNavigator } from '../route/navigator/root';
 import { NavigatorUtil } from '../route/navigator_util';
+import { BadgeEvent, EventBusManager } from '../util/event_bus_manager';
 import { PrefKey, prefs } from '../util/prefs';
 import { ProbePage } from './ProbePage';
 
 /** Handles for end-to-end tests; installed in the e2e build only. */
 export function installTestHooks(): void {
   const results: Record<string, unknown> = {};
+  const events = { badge: 0 };
+  EventBusManager.instance.on(BadgeEvent).subscribe(() => events.badge++);
   Object.assign(window, {
     __app: {
       navigator: rootNavigator,
@@ -23,6 +26,14 @@ export function installTestHooks(): void {
           });
       },
       results,
+      /** How many events of each kind the bus delivered. */
+      events,
+      pref: (key: string) => prefs.getString(key),
+      /** Stores a preference; resolves once it is on the device, so a reload keeps it. */
+      setPref: (key: string, value: string) => {
+        prefs.setString(key, value);
+        return prefs.flush();
+      },
       pageNames: () => rootNavigator.entries.map((e) => `${e.spec.kind}:${e.spec.name}`),
     },
   });

@@ -1,0 +1,43 @@
+import { BoolEntity } from '../../../../../entity/bool_entity';
+import { DealInfoEntity } from '../../../../../entity/deal_info_entity';
+import { BasePagePresenter } from '../../../../../mvp/base_page_presenter';
+import type { OfflineOrderDetailsIMvpView } from './order_details_iview';
+
+export const DEAL_INFO_PATH = '/merchant_app/activity_order/deal_info';
+export const DEAL_PATH = '/merchant_app/activity_order/deal';
+
+export class OfflineOrderDetailsPresenter extends BasePagePresenter<OfflineOrderDetailsIMvpView> {
+  private writingOff = false;
+
+  /** Whether a verification is on its way. */
+  get isWritingOff(): boolean {
+    return this.writingOff;
+  }
+
+  /** The order behind `code`, sent as it was scanned. */
+  getDetail(code: string): Promise<void> {
+    return this.requestNetwork(
+      DealInfoEntity,
+      DEAL_INFO_PATH,
+      (data) => {
+        if (data !== null) this.view.setetDetail(data);
+      },
+      { isShow: false, params: { pickup_code: code } },
+    );
+  }
+
+  /**
+   * Redeems the order. Irreversible: while one verification is on its way another is not sent,
+   * whatever has closed in the meantime.
+   */
+  writeoff(id: string, code: string): Promise<void> {
+    if (this.writingOff) return Promise.resolve();
+    this.writingOff = true;
+    return this.requestNetwork(BoolEntity, DEAL_PATH, () => this.view.writeoff(), {
+      isShow: false,
+      params: { id, pickup_code: code },
+    }).finally(() => {
+      this.writingOff = false;
+    });
+  }
+}

@@ -1,0 +1,348 @@
+// The online orders of one status: a pull-to-refresh list of order cards, each with the order's
+// summary, its receiver, printing and the one action the order's codes give it.
+import { memo } from 'react';
+import type { ShopOrderListDataList } from '../../../../../entity/shop_order_list_entity';
+import { orderInfoFromListRow } from '../../../../../entity/shop_order_list_entity';
+import { BasePageMixin } from '../../../../../mvp/base_page';
+import { platform } from '../../../../../platform';
+import { telUrl } from '../../../../../platform/url_launcher';
+import { NavigatorUtil } from '../../../../../route/navigator_util';
+import type { PageContext } from '../../../../../route/route_handles';
+import { DiaLogUtil } from '../../../../../util/dialog_util';
+import { EventBusManager, TimeFilterEvent } from '../../../../../util/event_bus_manager';
+import { ImageUtils } from '../../../../../util/image_utils';
+import { debugPrint } from '../../../../../util/log';
+import { PrefKey, prefs } from '../../../../../util/prefs';
+import { printOrderOnBluetooth } from '../../../../../util/printorder_util';
+import { sh, sp, sw } from '../../../../../util/screen';
+import { BottomInputSheet, PopRoute } from '../../../../../widgets/bottm_input_poproute';
+import { PagedListController } from '../../../../../widgets/paged_list_controller';
+import { RefreshList } from '../../../../../widgets/refresh_list';
+import { type DateFilter, NO_FILTER } from '../order_date_filter';
+import { DISTRIBUTION_TEXT, getConfirmName, SELF_PICKUP } from './order_actions';
+import { field, optional } from './order_fields';
+import type { OrderListFragmentIMvpView } from './order_list_fragment_iview';
+import { OrderListFragmentPresenter } from './order_list_fragment_presenter';
+import { CodeController, DispatchSheet, HandoverSheet } from './order_sheets';
+import './order_list.css';
+
+const log = (what: string) => (error: unknown) =>
+  debugPrint(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+
+export interface OrderListFragmentPageProps {
+  /** The status key of the page's tab, as decimal text. */
+  type: string;
+  /** The orders tab's date filter when the page is made. */
+  filter?: DateFilter;
+}
+
+/** The online order list under one status tab. */
+export function OrderListFragmentPage(props: OrderListFragmentPageProps) {
+  return <_OrderListFragmentState {...props} />;
+}
+
+/** "是否拨打电话？" with one option that hands the number to the dialer; stays open until closed. */
+function CallDialog({ mobile }: { mobile: string }) {
+  const call = () => {
+    platform.urlLauncher.open(telUrl(mobile)).catch(log('dialer not opened'));
+  };
+  return (
+    <div className="call-dialog" role="dialog" aria-label="是否拨打电话？" style={{ width: sw(280) }}>
+      <div className="call-dialog-title" style={{ fontSize: sp(16), padding: `${sh(18)} ${sw(20)}` }}>
+        是否拨打电话？
+      </div>
+      <button
+        type="button"
+        className="call-dialog-option"
+        onClick={call}
+        style={{ fontSize: sp(15), padding: `${sh(12)} ${sw(20)} ${sh(18)}` }}
+      >
+        拨打
+      </button>
+    </div>
+  );
+}
+
+interface ListAdapterViewProps {
+  row: ShopOrderListDataList;
+  /** The shop delivery type as text. */
+  type: string;
+  presenter: OrderListFragmentPresenter;
+  codeController: CodeController;
+  refreshController: PagedListController<ShopOrderListDataList>;
+  context: PageContext;
+}
+
+/** The online order card. Its action comes from its row on every draw. */
+const ListAdapterView = memo(function ListAdapterView({
+  row,
+  type,
+  presenter,
+  codeController,
+  refreshController,
+  context,
+}: ListAdapterViewProps) {
+  const status = field(row, 'status', 0);
+  const distribution = field(row, 'distributionType', 0);
+  const orderId = String(field(row, 'orderId', 0));
+  const goods = field(row, 'orderGoods', []);
+  const address = optional(row, 'addressDetail');
+  const realName = field(address, 'realName', '');
+  const mobile = field(address, 'mobile', '');
+  const reload = () => void refreshController.refresh();
+
+  const action = getConfirmName(type, status, distribution);
+  const actionHandler = (() => {
+    switch (action?.kind) {
+      case 'confirmOrder':
+        return () => void presenter.confirmOrder(orderId);
+      case 'stockReady':
+        return () => void presenter.shipping('', orderId);
+      case 'dispatch':
+        return () =>
+          DiaLogUtil.bottomSheetDialog(
+            <DispatchSheet onConfirm={() => void presenter.shipping('third', orderId)} />,
+            'dispatch',
+          );
+      case 'fillLogistics':
+        return () =>
+          NavigatorUtil.navigateTo(context, '/fillinLogLstics', { params: { id: orderId } }).then(
+            (result) => {
+              if (result === true) reload();
+            },
+            log('courier page not opened'),
+          );
+      case 'handover':
+        return () =>
+          PopRoute.push(
+            <BottomInputSheet>
+              <HandoverSheet
+                codeController={codeController}
+                onConfirm={(code) => void presenter.selfFetching(code, orderId)}
+              />
+            </BottomInputSheet>,
+            'handover',
+          );
+      case 'viewLogistics':
+        return () =>
+          void NavigatorUtil.navigateTo(context, '/logIstics', { params: { id: orderId } }).catch(
+            log('tracking page not opened'),
+          );
+      default:
+        return null;
+    }
+  })();
+
+  const openDetails = () => {
+    NavigatorUtil.navigateTo(context, '/orderDetails', { params: { id: String(field(row, 'id', 0)) } }).then(
+      (result) => {
+        if (result === true) reload();
+      },
+      log('order details not opened'),
+    );
+  };
+
+  // The buttons inside the card act on their own; a tap elsewhere opens the details.
+  const own = (handler: () => void) => (event: { stopPropagation(): void }) => {
+    event.stopPropagation();
+    handler();
+  };
+
+  const summary = goods.length > 0 ? `${field(goods[0], 'productName', '')}...等${goods.length}件商品` : '';
+  const chip = DISTRIBUTION_TEXT[distribution];
+
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the card's buttons are reachable by keyboard
+    // biome-ignore lint/a11y/noStaticElementInteractions: the card opens the order's details
+    <div
+      className="order-card"
+      data-order-id={orderId}
+      onClick={openDetails}
+      style={{ margin: `${sw(10)} ${sw(12)} 0`, padding: `${sw(14)} ${sw(14)} ${sw(12)}` }}
+    >
+      <div className="order-card-line" style={{ fontSize: sp(14) }}>
+        <span className="order-card-sn">订单编号：{field(row, 'orderSn', '')}</span>
+        <span className="order-card-status">{field(row, 'statusName', '')}</span>
+      </div>
+      <div className="order-card-time" style={{ fontSize: sp(12), marginTop: sw(6) }}>
+        预约送达时间 {field(row, 'startTime', '')}
+      </div>
+      <div className="order-card-line" style={{ fontSize: sp(15), marginTop: sw(12) }}>
+        <span className="order-card-head">商品详情</span>
+        {distribution === SELF_PICKUP ? (
+          <span className="order-card-pickup" style={{ fontSize: sp(12), padding: `${sw(2)} ${sw(8)}` }}>
+            自取订单
+          </span>
+        ) : null}
+      </div>
+      <div className="order-card-line" style={{ fontSize: sp(14), marginTop: sw(8) }}>
+        <span className="order-card-goods">{summary}</span>
+        <span>￥{field(row, 'totalMoney', '')}</span>
+      </div>
+      <div className="order-card-head" style={{ fontSize: sp(15), marginTop: sw(12) }}>
+        收货人信息
+      </div>
+      <div className="order-card-receiver" style={{ marginTop: sw(8) }}>
+        <div className="order-card-receiver-text">
+          <div style={{ fontSize: sp(14) }}>
+            {realName}
+            {'   '}
+            {mobile}
+          </div>
+          <div className="order-card-address" style={{ fontSize: sp(13), marginTop: sw(4) }}>
+            {field(address, 'address', '')}
+          </div>
+        </div>
+        {mobile !== '' ? (
+          <button
+            type="button"
+            className="order-card-call"
+            aria-label="拨打电话"
+            onClick={own(() => DiaLogUtil.popDialog(<CallDialog mobile={mobile} />, 'call'))}
+          >
+            <img
+              src={ImageUtils.getAssetImage('icon_call')}
+              alt=""
+              style={{ width: sw(28), height: sw(28) }}
+            />
+          </button>
+        ) : null}
+      </div>
+      {chip !== undefined ? (
+        <div className="order-card-line order-card-delivery" style={{ fontSize: sp(14), marginTop: sw(10) }}>
+          <span>配送方式</span>
+          <span className="order-card-chip" style={{ fontSize: sp(12), padding: `${sw(2)} ${sw(8)}` }}>
+            {chip}
+          </span>
+        </div>
+      ) : null}
+      <div className="order-card-divider" style={{ margin: `${sw(12)} 0` }} />
+      <div className="order-card-bottom">
+        <span className="order-card-paid" style={{ fontSize: sp(14) }}>
+          实付
+          <span className="order-card-paid-money" style={{ fontSize: sp(20), marginLeft: sw(4) }}>
+            ￥{field(row, 'totalRealMoney', '')}
+          </span>
+        </span>
+        <span className="order-card-buttons">
+          {type === '1' ? (
+            <button
+              type="button"
+              className="order-card-print"
+              onClick={own(() => void printOrderOnBluetooth(context, () => orderInfoFromListRow(row)))}
+              style={{ fontSize: sp(13), padding: `${sw(5)} ${sw(12)}` }}
+            >
+              打印订单
+            </button>
+          ) : null}
+          {action !== null && actionHandler !== null ? (
+            <button
+              type="button"
+              className="order-card-action"
+              onClick={own(actionHandler)}
+              style={{ fontSize: sp(13), padding: `${sw(6)} ${sw(14)}`, marginLeft: sw(10) }}
+            >
+              {action.label}
+            </button>
+          ) : null}
+        </span>
+      </div>
+    </div>
+  );
+});
+
+export class _OrderListFragmentState
+  extends BasePageMixin<OrderListFragmentPageProps, object, OrderListFragmentPresenter>
+  implements OrderListFragmentIMvpView
+{
+  page = 1;
+  /** The stored shop delivery type as text, read once per page. */
+  shopType = String(prefs.getInt(PrefKey.type));
+  /** The handover sheet's code, kept for the whole page. */
+  readonly codeController = new CodeController();
+  dataS = this.props.filter?.startDate ?? NO_FILTER.startDate;
+  dataE = this.props.filter?.endDate ?? NO_FILTER.endDate;
+  /** Rows, paging and the pull-down; a refresh drops the replies of every earlier one. */
+  readonly refreshController = new PagedListController<ShopOrderListDataList>(
+    (page) => {
+      const presenter = this.presenter;
+      if (!presenter) return Promise.resolve(null);
+      return presenter.getShopOrderList(this.props.type, this.dataS, this.dataE, String(page));
+    },
+    // The presenter starts the first refresh after the page's first frame.
+    { initialRefresh: false },
+  );
+  private filterSubscription: { unsubscribe(): void } | null = null;
+
+  createPresenter(): OrderListFragmentPresenter {
+    return new OrderListFragmentPresenter();
+  }
+
+  override initState(): void {
+    this.filterSubscription = EventBusManager.instance.on(TimeFilterEvent).subscribe((event) => {
+      this.dataS = event.startDate;
+      this.dataE = event.endDate;
+      void this.refreshController.refresh();
+    });
+  }
+
+  override dispose(): void {
+    this.filterSubscription?.unsubscribe();
+    this.filterSubscription = null;
+    this.refreshController.dispose();
+  }
+
+  startRefresh(): void {
+    void this.refreshController.refresh();
+  }
+
+  onConfirmOrder(): void {
+    this.showToast('接单成功');
+    void this.refreshController.refresh();
+  }
+
+  onShipping(): void {
+    this.showToast('出货成功');
+    void this.refreshController.refresh();
+  }
+
+  onSelfFetching(): void {
+    this.showToast('自提成功');
+    void this.refreshController.refresh();
+  }
+
+  private pageContext: PageContext = null;
+
+  /** The page's navigator for the cards, the same object from draw to draw. */
+  private cardContext(): PageContext {
+    const navigator = this.context?.navigator;
+    if (!navigator) return null;
+    if (this.pageContext?.navigator !== navigator) this.pageContext = { navigator };
+    return this.pageContext;
+  }
+
+  override render() {
+    const context = this.cardContext();
+    const presenter = this.presenter;
+    return (
+      <RefreshList
+        className="order-list"
+        controller={this.refreshController}
+        noMoreText="没有订单了"
+        renderItem={(row, index) =>
+          presenter ? (
+            <ListAdapterView
+              key={index}
+              row={row}
+              type={this.shopType}
+              presenter={presenter}
+              codeController={this.codeController}
+              refreshController={this.refreshController}
+              context={context}
+            />
+          ) : null
+        }
+      />
+    );
+  }
+}

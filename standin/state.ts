@@ -246,12 +246,12 @@ const REFUND_NAMES: Record<number, string> = {
 function statusName(status: number, distribution: number): string {
   if (status === 2) return '待接单';
   if (status === 3) return distribution === 5 ? '待备货' : '待发货';
-  if (status === 5) return '配送中';
+  if (status === 5) return distribution === 5 ? '待自提' : '配送中';
   if (status === 6) return '已完成';
   return '售后';
 }
 
-interface OrderPlan {
+export interface OrderPlan {
   id: number;
   at: string;
   status: number;
@@ -427,6 +427,26 @@ function buildOrders(): OnlineOrder[] {
   return orders.sort((a, b) => byNewest(a.row, b.row));
 }
 
+/** An order made from a plan, as the demo's own are. */
+export function plannedOnlineOrder(plan: OrderPlan): OnlineOrder {
+  return onlineOrder(plannedOrder(plan));
+}
+
+/** The code a self-pickup customer shows at the counter: six digits from the order id. */
+export function pickupCodeOf(row: Row): string {
+  return pad((int(row, 'order_id') * 7919) % 1_000_000, 6);
+}
+
+/** Moves an order to a new status, with the times and delivery record that go with it. */
+export function moveOrder(order: OnlineOrder, status: number, now = Date.now()): void {
+  const { row } = order;
+  row['status'] = status;
+  row['status_name'] = statusName(status, int(row, 'distribution_type'));
+  if (status === 5) row['delivery_time'] = stamp(now);
+  if (status === 6) row['over_time'] = stamp(now);
+  order.extras['order_delivery'] = deliveryOf(row);
+}
+
 /** The detail of an online order: the row's keys with the detail's own, in the detail's key order. */
 export function orderDetail(order: OnlineOrder): Row {
   const detail: Row = {};
@@ -535,6 +555,32 @@ function buildPickupOrders(): PickupOrder[] {
     };
   });
 }
+
+/** Redeems a pickup-code order: it shows as "已核销" in the lists and in its detail from then on. */
+export function redeemPickup(order: PickupOrder, atMs = Date.now()): void {
+  order.row['status'] = 2;
+  order.row['status_text'] = PICKUP_STATUS[2] ?? '';
+  order.row['over_time'] = Math.floor(atMs / 1000);
+}
+
+/**
+ * A to-redeem order with the given code, for a test to act on; it is older than every demo row,
+ * so the first pages of the lists stay as they are. A code already in use is replaced.
+ */
+export function addPickupOrder(demo: Demo, code: string): PickupOrder {
+  demo.pickupOrders = demo.pickupOrders.filter((o) => o.code !== code);
+  const n = demo.pickupOrders.filter((o) => int(o.row, 'id') >= EXTRA_PICKUP_ID).length;
+  const at = stamp(momentOf('2026-11-01 09:00') - n * MINUTE).slice(0, 16);
+  const order = {
+    row: plannedPickup({ id: EXTRA_PICKUP_ID + n, at, status: 1, count: 1 }),
+    code,
+    dealId: dealInfoReply.id + 500 + n,
+  };
+  demo.pickupOrders.push(order);
+  return order;
+}
+
+const EXTRA_PICKUP_ID = 69000;
 
 /** Rules of the offers other than the fixture's, which allows one per order. */
 const OTHER_RULE = '限本店使用；到店出示核销码领取；过期作废';

@@ -6,6 +6,7 @@ import { homeRoutes } from './home';
 import { loginRoutes } from './login';
 import { orderRoutes } from './orders';
 import { passwordRoutes } from './password';
+import { pickupRoutes } from './pickup';
 import { shopRoutes } from './shop';
 
 /** Every API endpoint, one list per area. */
@@ -14,6 +15,7 @@ export const routes: readonly ApiRoute[] = [
   ...passwordRoutes,
   ...commonRoutes,
   ...orderRoutes,
+  ...pickupRoutes,
   ...homeRoutes,
   ...financeRoutes,
   ...goodsRoutes,

@@ -4,6 +4,7 @@ import { captureLog } from '../util/log';
 import { PrefKey, prefs } from '../util/prefs';
 import { rootNavigator } from './navigator/root';
 import { buildQuery, NavigatorUtil, navigatorServices, PARAM_ERROR } from './navigator_util';
+import { loginHandler } from './route_handles';
 import { parseQuery } from './router';
 import { ROUTE_TABLE, Routes } from './routes';
 
@@ -20,6 +21,11 @@ beforeEach(() => {
   toasts.length = 0;
   prefs.setString(PrefKey.userToken, 'tok');
 });
+
+/** The page component a handler's content shows. */
+const pageOf = (content: unknown) =>
+  (content as { props: { children: { type: unknown } } }).props.children.type;
+const pageOfTop = () => pageOf(rootNavigator.top!.spec.content);
 
 /** The props the handler built the page with. */
 function propsOfTop(): Record<string, unknown> {
@@ -132,7 +138,7 @@ describe('navigateTo', () => {
   it('an unknown path opens the login page after the not-found line', () => {
     const { lines } = captureLog(() => void NavigatorUtil.navigateTo(null, '/nowhere'));
     expect(lines).toContain('ROUTE WAS NOT FOUND !!!');
-    expect(propsOfTop()['title']).toBe('登录');
+    expect(pageOfTop()).toBe(pageOf(loginHandler.handlerFunc(null, {})));
   });
 
   it('gives an optional key that is absent as null and fails on a missing required key', async () => {

@@ -51,9 +51,14 @@ function placeholderHandler(title: string, keys: { required?: string[]; optional
 
 const splashPage = () => import('../pages/splash/splash_page');
 export const splashHandler: Handler = { handlerFunc: () => lazyPage(splashPage, {}) };
-export const loginHandler = placeholderHandler('登录');
-export const webHandler = placeholderHandler('网页', { required: ['url'] });
-export const forgetpassHandler = placeholderHandler('忘记密码');
+const loginPage = () => import('../pages/login/login_page');
+export const loginHandler: Handler = { handlerFunc: () => lazyPage(loginPage, {}) };
+const webPage = () => import('../pages/web/web_page');
+export const webHandler: Handler = {
+  handlerFunc: (_context, params) => lazyPage(webPage, { url: required(params, 'url') }),
+};
+const forgetpassPage = () => import('../pages/forgetpass/forgetpass_page');
+export const forgetpassHandler: Handler = { handlerFunc: () => lazyPage(forgetpassPage, {}) };
 export const homePageHandler = placeholderHandler('首页');
 export const walletHandler = placeholderHandler('我的钱包');
 export const wthdrawHandler = placeholderHandler('提现', { required: ['balance'] });

@@ -1,0 +1,91 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_MERCHANT } from '../../../fixtures/login';
+import { DEMO_SMS_CODE, STANDIN_SMS_SIGN_SECRET } from '../../../fixtures/password';
+import { issueCaptcha, smsSign } from '../../../standin/routes/password';
+import { type Standin, startStandin } from '../../../standin/server';
+import { config } from '../../config';
+import { configHttp, HttpUtils } from '../../net/http_utils';
+import { StandinKeyValueStore } from '../../platform/key_value_store.standin';
+import { setLogSink } from '../../util/log';
+import { prefs } from '../../util/prefs';
+import type { ForgetpassIMvpView } from './forgetpass_iview';
+import { CHANGE_PASSWORD_PATH, ForgetpassPresenter, SMS_PHONE_PATH } from './forgetpass_presenter';
+
+let standin: Standin;
+let log: string[];
+let lines: string[];
+
+class RecordingView implements ForgetpassIMvpView {
+  showProgress() {}
+  closeProgress() {}
+  showToast(text: string) {
+    log.push(`toast:${text}`);
+  }
+  setsmsPhone(ok: boolean) {
+    log.push(`sms:${ok}`);
+  }
+  setchangePassWord(ok: boolean) {
+    log.push(`changed:${ok}`);
+  }
+}
+
+function presenter(): ForgetpassPresenter {
+  const p = new ForgetpassPresenter();
+  p.view = new RecordingView();
+  return p;
+}
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+  await prefs.open(new StandinKeyValueStore());
+  setLogSink((line) => lines.push(line));
+});
+afterAll(() => standin.close());
+beforeEach(() => {
+  standin.reset();
+  configHttp([], { baseUrl: standin.url, timeoutMs: 2000 });
+  HttpUtils.reset();
+  log = [];
+  lines = [];
+});
+
+describe('password reset requests', () => {
+  it('the test build signs with the stand-in’s dev secret', () => {
+    expect(config.smsSignSecret).toBe(STANDIN_SMS_SIGN_SECRET);
+  });
+
+  it.each([
+    ['', 'd41d8cd98f00b204e9800998ecf8427e'],
+    ['abc', '900150983cd24fb0d6963f7d28e17f72'],
+    ['中文', 'a7bac2239fcdcb3a067903d8077c4a07'],
+  ])('MD5 of %j is %s', (text, digest) => {
+    expect(presenter().generate_MD5(text)).toBe(digest);
+  });
+
+  it('asks for the SMS code with a sign the server verifies, and the secret stays out of the log', async () => {
+    const { ticket, randstr } = issueCaptcha(standin.state);
+    await presenter().smsPhone(DEMO_MERCHANT.phone, ticket, randstr);
+    expect(log).toEqual(['sms:true']);
+    const body = JSON.parse(standin.lastRequest(SMS_PHONE_PATH)!.rawBody) as Record<string, string>;
+    expect(Object.keys(body)).toEqual(['mobile', 'time_stamp', 'sign', 'ticket', 'randstr']);
+    expect(body['sign']).toBe(smsSign(DEMO_MERCHANT.phone, body['time_stamp']!));
+    expect(Math.abs(Number(body['time_stamp']) - Date.now())).toBeLessThan(5000);
+    expect(lines.join('\n')).not.toContain(config.smsSignSecret);
+  });
+
+  it('a refused SMS request toasts the server’s msg and starts nothing', async () => {
+    await presenter().smsPhone(DEMO_MERCHANT.phone, 'made-up', '@x');
+    expect(log).toEqual(['toast:图形验证失败，请重新验证']);
+  });
+
+  it('changes the password with the sent code', async () => {
+    const { ticket, randstr } = issueCaptcha(standin.state);
+    await presenter().smsPhone(DEMO_MERCHANT.phone, ticket, randstr);
+    await presenter().changePassWord(DEMO_MERCHANT.phone, '000000', 'newpass123');
+    await presenter().changePassWord(DEMO_MERCHANT.phone, DEMO_SMS_CODE, 'newpass123');
+    expect(log).toEqual(['sms:true', 'toast:验证码错误或已过期', 'changed:true']);
+    expect(standin.lastRequest(CHANGE_PASSWORD_PATH)?.rawBody).toBe(
+      `{"mobile":"${DEMO_MERCHANT.phone}","code":"${DEMO_SMS_CODE}","password":"newpass123"}`,
+    );
+  });
+});

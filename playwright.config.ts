@@ -11,6 +11,7 @@ const standinEnv = {
   VITE_REFERER_ORIGIN: E2E_STANDIN_URL,
   VITE_UPLOAD_URL: `${E2E_STANDIN_URL}/__objectstore/upload`,
   VITE_IMAGE_HOST: `${E2E_STANDIN_URL}/__objectstore/files/`,
+  VITE_WEB_HTTP_HOSTS: new URL(E2E_STANDIN_URL).host,
 };
 
 export default defineConfig({

@@ -1,8 +1,11 @@
 import { createElement } from 'react';
+import { $UpgradeEntityFromJson } from '../entity/upgrade_entity';
+import { isJsonObject, parseJson } from '../json/value';
 import { rootNavigator } from '../route/navigator/root';
 import { NavigatorUtil } from '../route/navigator_util';
 import { BadgeEvent, EventBusManager } from '../util/event_bus_manager';
 import { PrefKey, prefs } from '../util/prefs';
+import { showUpdateDialog } from '../widgets/update_dialog';
 import { ProbePage } from './ProbePage';
 
 /** Handles for end-to-end tests; installed in the e2e build only. */
@@ -26,6 +29,15 @@ export function installTestHooks(): void {
           });
       },
       results,
+      /** Opens the update dialog with an upgrade reply's JSON; results.update turns 'closed' after. */
+      showUpdate: (json: string) => {
+        const value = parseJson(json);
+        if (!isJsonObject(value)) throw new Error('an upgrade object expected');
+        results['update'] = 'open';
+        void showUpdateDialog($UpgradeEntityFromJson(value)).then(() => {
+          results['update'] = 'closed';
+        });
+      },
       /** How many events of each kind the bus delivered. */
       events,
       pref: (key: string) => prefs.getString(key),

@@ -12,6 +12,7 @@ const standinEnv = {
   VITE_UPLOAD_URL: `${E2E_STANDIN_URL}/__objectstore/upload`,
   VITE_IMAGE_HOST: `${E2E_STANDIN_URL}/__objectstore/files/`,
   VITE_WEB_HTTP_HOSTS: new URL(E2E_STANDIN_URL).host,
+  VITE_PACKAGE_HOSTS: new URL(E2E_STANDIN_URL).host,
 };
 
 export default defineConfig({

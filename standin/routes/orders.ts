@@ -9,10 +9,20 @@ import {
   paged,
   pageParam,
   refuse,
+  reject,
   textParam,
   wholeParam,
 } from '../params';
-import { dealInfo, orderDetail, type Row, type State } from '../state';
+import {
+  dealInfo,
+  moveOrder,
+  type OnlineOrder,
+  orderDetail,
+  pickupCodeOf,
+  plannedOnlineOrder,
+  type Row,
+  type State,
+} from '../state';
 
 const PER_PAGE = 10;
 
@@ -26,6 +36,37 @@ function ordersOf(rows: Row[], params: Params): Row[] {
     (r) => (status === null || r['status'] === status) && onDays(String(r['create_time']), from, to),
   );
 }
+
+/** The order an action names by "order_id": the row's order id, or its id as the details page sends. */
+function orderOf(state: State, params: Params): OnlineOrder {
+  const id = wholeParam(params, 'order_id');
+  const order =
+    id === undefined
+      ? undefined
+      : (state.demo.orders.find((o) => o.row['order_id'] === id) ??
+        state.demo.orders.find((o) => o.row['id'] === id));
+  return order ?? reject(refuse('订单不存在'));
+}
+
+const statusOf = (order: OnlineOrder) => Number(order.row['status']);
+const pickup = (order: OnlineOrder) => Number(order.row['distribution_type']) === 5;
+const changed = () => reject(refuse('订单状态已变更，请刷新后重试'));
+
+/** The courier's tracking once the parcel is handed over. */
+function trackingOf(state: State, courier: number, sn: string): Row {
+  const company = String(state.demo.couriers.find((c) => c['key_name'] === courier)?.['value_name'] ?? '');
+  const now = new Date(Date.now() + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19);
+  return {
+    company,
+    status_detail: '已揽收',
+    distribution_sn: sn,
+    status_detail_name: '已揽收',
+    lists: [{ datetime: now, remark: `【${company}】快件已揽收`, zone: '' }],
+  };
+}
+
+// Orders a test makes for itself, older than the demo's, so the demo's lists stay as they are.
+const SEEDED_ID = 900_000;
 
 const autoOrderOf = (state: State) => ({ auto_order: String(state.demo.shop['auto_order']) });
 
@@ -61,6 +102,85 @@ export const orderRoutes = [
     const order = state.demo.orders.find((o) => o.row['order_id'] === orderId);
     if (!order) return refuse('订单不存在');
     return order.tracking ?? refuse('该订单暂无物流信息');
+  }),
+
+  api('/merchant_app/shop_order/confirm_order', (params, { state }) => {
+    const order = orderOf(state, params);
+    if (statusOf(order) !== 1 && statusOf(order) !== 2) return changed();
+    moveOrder(order, 3);
+    return [];
+  }),
+  // "type": "" goods ready for pickup, "third" to the riders, else the courier with its number.
+  api('/merchant_app/shop_order/order_shipping', (params, { state }) => {
+    const order = orderOf(state, params);
+    if (statusOf(order) !== 3) return changed();
+    const type = textParam(params, 'type');
+    if (type === '' || type === 'third') {
+      if (pickup(order) !== (type === '')) return badParam('配送方式不正确');
+      moveOrder(order, 5);
+      return [];
+    }
+    const courier = wholeParam(params, 'distribution_type');
+    const sn = textParam(params, 'distribution_sn');
+    if (pickup(order)) return badParam('自取订单无需物流');
+    if (courier === undefined || !state.demo.couriers.some((c) => c['key_name'] === courier) || sn === '') {
+      return badParam('请填写物流信息');
+    }
+    moveOrder(order, 5);
+    order.extras['order_delivery'] = {
+      ...(order.extras['order_delivery'] as Row),
+      distribution_type: courier,
+      distribution_sn: sn,
+      status_name: '已揽收',
+      action_detail: '快件已揽收',
+    };
+    order.tracking = trackingOf(state, courier, sn);
+    return [];
+  }),
+  // The customer's code is compared exactly as sent.
+  api('/merchant_app/shop_order/self_fetching', (params, { state }) => {
+    const order = orderOf(state, params);
+    if (!pickup(order) || statusOf(order) !== 5) return changed();
+    const code = typeof params['code'] === 'string' ? params['code'] : '';
+    if (code !== pickupCodeOf(order.row)) return refuse('数字码不正确');
+    moveOrder(order, 6);
+    return [];
+  }),
+  api('/merchant_app/cloud_printer/order_printer', (params, { state }) => {
+    orderOf(state, params);
+    if (state.demo.printers.length === 0) return refuse('请先添加云打印机');
+    return [];
+  }),
+
+  // Tests: orders on a day of their own ("day", "YYYY-MM-DD"), one per entry of "orders"
+  // ({status, distribution_type}); answers their ids and pickup codes. "remove" takes them away.
+  api('/__standin/orders/seed', (params, { state }) => {
+    const day = dayParam(params, 'day') ?? reject(badParam('day'));
+    const plans = Array.isArray(params['orders']) ? (params['orders'] as Row[]) : [];
+    const made = plans.map((plan) => {
+      const n = state.demo.orders.filter((o) => Number(o.row['id']) >= SEEDED_ID).length;
+      const minute = 1439 - (n % 1440);
+      const at = `${day} ${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
+      const order = plannedOnlineOrder({
+        id: SEEDED_ID + n,
+        at,
+        status: Number(plan['status'] ?? 2),
+        distribution: Number(plan['distribution_type'] ?? 1),
+      });
+      state.demo.orders.push(order);
+      return { id: order.row['id'], order_id: order.row['order_id'], code: pickupCodeOf(order.row) };
+    });
+    state.demo.orders.sort((a, b) =>
+      String(b.row['create_time']).localeCompare(String(a.row['create_time'])),
+    );
+    return made;
+  }),
+  api('/__standin/orders/remove', (params, { state }) => {
+    const ids = new Set(Array.isArray(params['ids']) ? params['ids'] : []);
+    state.demo.orders = state.demo.orders.filter(
+      (o) => Number(o.row['id']) < SEEDED_ID || !ids.has(o.row['id']),
+    );
+    return [];
   }),
 
   api('/merchant_app/activity_order/index', (params, { state }) => {

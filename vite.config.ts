@@ -1,8 +1,22 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+// The toolkit's React package builds a few wrappers (routing, tabs, nav) without purity marks, so
+// every app would carry them and the web components behind them. Marking the calls pure lets
+// unused ones drop out.
+function ionicPureWrappers(): Plugin {
+  return {
+    name: 'ionic-pure-wrappers',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.includes('node_modules/@ionic/react/dist/index.js')) return null;
+      return code.replace(/= (createForwardRef|createReactComponent)\(/g, '= /*@__PURE__*/ $1(');
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [ionicPureWrappers(), react()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

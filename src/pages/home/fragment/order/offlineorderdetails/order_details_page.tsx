@@ -1,9 +1,10 @@
 import { IonContent } from '@ionic/react';
 import type { DealInfoEntity } from '../../../../../entity/deal_info_entity';
-import { type Entity, isSet } from '../../../../../json/record';
+import { isSet } from '../../../../../json/record';
 import { BasePageMixin } from '../../../../../mvp/base_page';
 import { ImageUtils } from '../../../../../util/image_utils';
 import { debugPrint } from '../../../../../util/log';
+import { fieldText as shown } from '../../../../../util/record_text';
 import { sh, sp, sw } from '../../../../../util/screen';
 import { CommonButton } from '../../../../../widgets/common_button';
 import { DividerLin } from '../../../../../widgets/divider_lin';
@@ -21,12 +22,6 @@ export interface OfflineOrderDetailsPageProps {
 interface DetailsState {
   entity: DealInfoEntity | null;
   sending: boolean;
-}
-
-/** A field's value, or '' when the reply left it out: the page shows what it has. */
-function shown<E extends Entity>(record: E | null | undefined, field: keyof E & string): string {
-  if (!record || !isSet(record, field)) return '';
-  return String(record[field]);
 }
 
 /** Whether the order is still to be redeemed ("use_time" under 1; absent counts as under). */

@@ -321,27 +321,30 @@ export class _OrderListFragmentState
     return this.pageContext;
   }
 
-  override render() {
-    const context = this.cardContext();
+  /** Reads the presenter when a row is drawn: the list redraws by itself, after set-up. */
+  private renderItem = (row: ShopOrderListDataList, index: number) => {
     const presenter = this.presenter;
+    if (!presenter) return null;
+    return (
+      <ListAdapterView
+        key={index}
+        row={row}
+        type={this.shopType}
+        presenter={presenter}
+        codeController={this.codeController}
+        refreshController={this.refreshController}
+        context={this.cardContext()}
+      />
+    );
+  };
+
+  override render() {
     return (
       <RefreshList
         className="order-list"
         controller={this.refreshController}
         noMoreText="没有订单了"
-        renderItem={(row, index) =>
-          presenter ? (
-            <ListAdapterView
-              key={index}
-              row={row}
-              type={this.shopType}
-              presenter={presenter}
-              codeController={this.codeController}
-              refreshController={this.refreshController}
-              context={context}
-            />
-          ) : null
-        }
+        renderItem={this.renderItem}
       />
     );
   }

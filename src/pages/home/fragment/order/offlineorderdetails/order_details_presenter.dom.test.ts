@@ -1,0 +1,118 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_PICKUP_CODE, dealInfoReply } from '../../../../../../fixtures/orders';
+import { type Standin, startStandin } from '../../../../../../standin/server';
+import type { DealInfoEntity } from '../../../../../entity/deal_info_entity';
+import { setFrameServices } from '../../../../../mvp/session';
+import { configHttp, HttpUtils } from '../../../../../net/http_utils';
+import { StandinKeyValueStore } from '../../../../../platform/key_value_store.standin';
+import { PrefKey, prefs } from '../../../../../util/prefs';
+import type { OfflineOrderDetailsIMvpView } from './order_details_iview';
+import { DEAL_INFO_PATH, DEAL_PATH, OfflineOrderDetailsPresenter } from './order_details_presenter';
+
+let standin: Standin;
+let log: string[];
+
+class RecordingView implements OfflineOrderDetailsIMvpView {
+  showProgress() {
+    log.push('showProgress');
+  }
+  closeProgress() {}
+  showToast(text: string) {
+    log.push(`toast:${text}`);
+  }
+  setetDetail(entity: DealInfoEntity) {
+    log.push(`detail:${entity.id}:${entity.useTime}`);
+  }
+  writeoff() {
+    log.push('writeoff');
+  }
+}
+
+function presenter(): OfflineOrderDetailsPresenter {
+  const p = new OfflineOrderDetailsPresenter();
+  p.view = new RecordingView();
+  return p;
+}
+
+const sent = (path: string) => standin.lastRequest(path)?.body as Record<string, unknown> | undefined;
+const reply = (body: string) => ({ kind: 'reply' as const, body });
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+  await prefs.open(new StandinKeyValueStore());
+  setFrameServices({ setAlias: () => {}, openLogin: () => log.push('openLogin') });
+});
+afterAll(() => standin.close());
+beforeEach(() => {
+  standin.reset();
+  configHttp([], { baseUrl: standin.url, timeoutMs: 3000 });
+  HttpUtils.reset();
+  log = [];
+  // A session the stand-in knows.
+  const token = 'pickup-test-token';
+  standin.state.sessions.set(token, { token, userId: '1' });
+  prefs.setString(PrefKey.userToken, token);
+});
+
+describe('pickup-code verification', () => {
+  it('loads the order behind the code without the progress dialog', async () => {
+    await presenter().getDetail(DEMO_PICKUP_CODE);
+    expect(log).toEqual([`detail:${dealInfoReply.id}:0`]);
+    expect(sent(DEAL_INFO_PATH)).toMatchObject({ pickup_code: DEMO_PICKUP_CODE });
+  });
+
+  it('sends a scanned code exactly as read, whatever it holds', async () => {
+    const code = ' A+B %20/?id=1&x=中 ';
+    await presenter().getDetail(code);
+    expect(sent(DEAL_INFO_PATH)?.['pickup_code']).toBe(code);
+    await presenter().writeoff('4401', code);
+    expect(sent(DEAL_PATH)).toMatchObject({ id: '4401', pickup_code: code });
+  });
+
+  it('redeems with the given id and the page code; the order then reads as redeemed', async () => {
+    const p = presenter();
+    await p.writeoff(String(dealInfoReply.id), DEMO_PICKUP_CODE);
+    expect(log).toEqual(['writeoff']);
+    await p.getDetail(DEMO_PICKUP_CODE);
+    expect(log[1]).toMatch(new RegExp(`^detail:${dealInfoReply.id}:[1-9]`));
+  });
+
+  // The frame reads no payload of an action reply: whatever "data" holds, a success is a success.
+  it.each([
+    ['without data', '{"status":1000,"msg":""}'],
+    ['with an object', '{"status":1000,"msg":"","data":{}}'],
+    ['with a list', '{"status":1000,"msg":"","data":[]}'],
+    ['with a bare value', '{"status":1000,"msg":"","data":true}'],
+    ['with null', '{"status":1000,"msg":"","data":null}'],
+  ])('a success reply %s counts as redeemed', async (_case, body) => {
+    standin.setScenario(DEAL_PATH, reply(body));
+    await presenter().writeoff('1', 'x');
+    expect(log).toEqual(['writeoff']);
+  });
+
+  it('never sends a second verification while the first is on its way', async () => {
+    standin.setScenario(DEAL_PATH, { kind: 'delay', ms: 300 });
+    const p = presenter();
+    const first = p.writeoff(String(dealInfoReply.id), DEMO_PICKUP_CODE);
+    expect(p.isWritingOff).toBe(true);
+    await p.writeoff(String(dealInfoReply.id), DEMO_PICKUP_CODE);
+    await first;
+    // A second request would have been refused as already redeemed.
+    expect(log).toEqual(['writeoff']);
+    expect(p.isWritingOff).toBe(false);
+  });
+
+  it('after a failed verification the merchant can try again', async () => {
+    standin.setScenario(DEAL_PATH, reply('{"status":1001,"msg":"网络繁忙"}'));
+    const p = presenter();
+    await p.writeoff(String(dealInfoReply.id), DEMO_PICKUP_CODE);
+    standin.setScenario(DEAL_PATH, null);
+    await p.writeoff(String(dealInfoReply.id), DEMO_PICKUP_CODE);
+    expect(log).toEqual(['toast:网络繁忙', 'writeoff']);
+  });
+
+  it('an unknown code toasts the server and shows nothing', async () => {
+    await presenter().getDetail('no-such-code');
+    expect(log).toEqual(['toast:核销码不存在']);
+  });
+});

@@ -124,4 +124,17 @@ test.describe('navigator', () => {
     await expect.poll(() => names(page)).toEqual(['page:/', 'page:/login']);
     await expect(page.getByText('请先登录')).toBeVisible();
   });
+
+  test('a page pushed right after the first page is drawn is shown', async ({ page }) => {
+    // Before the host has subscribed to the stack: the push must not be lost.
+    await page.addInitScript(() => {
+      const poll = () => {
+        if (window.__app && document.querySelector('[data-name="/"]')) window.__app.pushProbe('early');
+        else setTimeout(poll, 0);
+      };
+      poll();
+    });
+    await page.goto('/?splash=hold');
+    await expect(page.locator('[data-probe="early"]')).toBeInViewport();
+  });
 });

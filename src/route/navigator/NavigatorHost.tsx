@@ -80,21 +80,22 @@ export function NavigatorHost({ navigator, subscribeBack }: NavigatorHostProps) 
   /** The entry a finished swipe is removing: it has already slid out. */
   const swiped = useRef<number | null>(null);
 
-  useEffect(
-    () =>
-      navigator.subscribe(() => {
-        setLayers((previous) => {
-          const next = merge(previous, navigator.entries, false);
-          if (swiped.current !== null) {
-            const id = swiped.current;
-            swiped.current = null;
-            return next.filter((l) => l.entry.id !== id);
-          }
-          return next;
-        });
-      }),
-    [navigator],
-  );
+  useEffect(() => {
+    const sync = () =>
+      setLayers((previous) => {
+        const next = merge(previous, navigator.entries, false);
+        if (swiped.current !== null) {
+          const id = swiped.current;
+          swiped.current = null;
+          return next.filter((l) => l.entry.id !== id);
+        }
+        return next;
+      });
+    const unsubscribe = navigator.subscribe(sync);
+    // The stack may have changed between the first render and this subscription.
+    sync();
+    return unsubscribe;
+  }, [navigator]);
 
   useEffect(() => {
     const onBack = () => void navigator.back();

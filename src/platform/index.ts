@@ -5,6 +5,9 @@ import { Capacitor } from '@capacitor/core';
 import type { AppPort } from './app';
 import { capacitorApp } from './app.capacitor';
 import { StandinApp } from './app.standin';
+import type { BarcodeScannerPort } from './barcode_scanner';
+import { capacitorBarcodeScanner } from './barcode_scanner.capacitor';
+import { StandinBarcodeScanner } from './barcode_scanner.standin';
 import type { CameraPort } from './camera';
 import { capacitorCamera } from './camera.capacitor';
 import { StandinCamera } from './camera.standin';
@@ -54,6 +57,7 @@ export interface Platform {
   readonly notifications: LocalNotificationsPort;
   readonly wechat: WeChatPort;
   readonly keyValueStore: KeyValueStore;
+  readonly barcodeScanner: BarcodeScannerPort;
   readonly downloader: DownloaderPort;
   readonly fileOpener: FileOpenerPort;
   readonly permissions: PermissionsPort;
@@ -72,6 +76,7 @@ export interface Fakes {
   readonly notifications: StandinLocalNotifications;
   readonly wechat: StandinWeChat;
   readonly keyValueStore: StandinKeyValueStore;
+  readonly barcodeScanner: StandinBarcodeScanner;
   readonly downloader: StandinDownloader;
   readonly fileOpener: StandinFileOpener;
   readonly permissions: StandinPermissions;
@@ -102,6 +107,7 @@ export function makeFakes(os = standinOs(globalThis.location?.search, env['VITE_
     notifications: new StandinLocalNotifications(),
     wechat: new StandinWeChat(),
     keyValueStore: new StandinKeyValueStore(),
+    barcodeScanner: new StandinBarcodeScanner(),
     downloader,
     fileOpener: new StandinFileOpener((path) => downloader.files.get(path)),
     permissions: new StandinPermissions(),
@@ -121,6 +127,7 @@ function capacitorPlatform(): Platform {
     notifications: capacitorLocalNotifications(),
     wechat: capacitorWeChat(),
     keyValueStore: capacitorKeyValueStore(),
+    barcodeScanner: capacitorBarcodeScanner(),
     downloader: capacitorDownloader(),
     fileOpener: capacitorFileOpener(),
     permissions: capacitorPermissions(),
@@ -138,7 +145,12 @@ const standins: Fakes | undefined = native ? undefined : makeFakes();
  * (Capacitor's web store), so a reload keeps the sign-in; only test builds keep them in memory.
  */
 export const platform: Platform = standins
-  ? { ...standins, keyValueStore: isTestBuild ? standins.keyValueStore : capacitorKeyValueStore() }
+  ? {
+      ...standins,
+      keyValueStore: isTestBuild ? standins.keyValueStore : capacitorKeyValueStore(),
+      // Browser builds read real pictures with the plugin's web code; unit tests show codes by hand.
+      barcodeScanner: isTestBuild ? standins.barcodeScanner : capacitorBarcodeScanner(),
+    }
   : capacitorPlatform();
 
 /** The stand-ins in use (tests); throws on a phone. */

@@ -59,7 +59,8 @@ export const webHandler: Handler = {
 };
 const forgetpassPage = () => import('../pages/forgetpass/forgetpass_page');
 export const forgetpassHandler: Handler = { handlerFunc: () => lazyPage(forgetpassPage, {}) };
-export const homePageHandler = placeholderHandler('首页');
+const homePage = () => import('../pages/home/home_page');
+export const homePageHandler: Handler = { handlerFunc: () => lazyPage(homePage, {}) };
 export const walletHandler = placeholderHandler('我的钱包');
 export const wthdrawHandler = placeholderHandler('提现', { required: ['balance'] });
 export const bankcardHandler = placeholderHandler('银行卡');
@@ -80,8 +81,14 @@ export const billFlowCheckHandler = placeholderHandler('对账', { required: ['b
 export const serviceMoneyHandler = placeholderHandler('服务费详情', { required: ['bill_id'] });
 export const payServiceMoneyHandler = placeholderHandler('支付服务费', { required: ['id'] });
 export const orderDetailsHandler = placeholderHandler('订单详情', { required: ['id'] });
-export const offlineOrderDetailsHandler = placeholderHandler('核销订单', { required: ['id'] });
-export const qrCodeScannerHandler = placeholderHandler('扫一扫');
+const offlineOrderDetailsPage = () =>
+  import('../pages/home/fragment/order/offlineorderdetails/order_details_page');
+export const offlineOrderDetailsHandler: Handler = {
+  // The pickup code as scanned, decoded from the query and never interpreted.
+  handlerFunc: (_context, params) => lazyPage(offlineOrderDetailsPage, { id: required(params, 'id') }),
+};
+const qrCodeScannerPage = () => import('../pages/qr_code_scanner_page');
+export const qrCodeScannerHandler: Handler = { handlerFunc: () => lazyPage(qrCodeScannerPage, {}) };
 export const weChatBingDingHandler = placeholderHandler('微信通知绑定');
 export const goodsManageHandler = placeholderHandler('商品管理');
 export const addGoodsHandler = placeholderHandler('商品', {

@@ -1,0 +1,149 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { indexdataReply, shopdataByScope } from '../../../../../fixtures/home';
+import { type Standin, startStandin } from '../../../../../standin/server';
+import type { IndexdataEntity } from '../../../../entity/indexdata_entity';
+import type { ShopdataEntity } from '../../../../entity/shopdata_entity';
+import {
+  type FrameScheduler,
+  manualFrameScheduler,
+  setFrameScheduler,
+} from '../../../../mvp/frame_scheduler';
+import { setFrameServices } from '../../../../mvp/session';
+import { configHttp, HttpUtils } from '../../../../net/http_utils';
+import { StandinKeyValueStore } from '../../../../platform/key_value_store.standin';
+import { PrefKey, prefs } from '../../../../util/prefs';
+import type { HomeFragmentIMvpView } from './home_fragment_iview';
+import { HomeFragmentPresenter, INDEX_PATH, SHOP_DATA_PATH } from './home_fragment_presenter';
+
+let standin: Standin;
+let log: string[];
+let frames: ReturnType<typeof manualFrameScheduler>;
+let previousScheduler: FrameScheduler;
+
+class RecordingView implements HomeFragmentIMvpView {
+  showProgress() {
+    log.push('showProgress');
+  }
+  closeProgress() {}
+  showToast(text: string) {
+    log.push(`toast:${text}`);
+  }
+  setHomeInf(entity: IndexdataEntity) {
+    log.push(`index:${entity.shopMoney}`);
+  }
+  setShopData(entity: ShopdataEntity) {
+    log.push(`stats:${entity.orderPayCount}`);
+  }
+}
+
+function presenter(): HomeFragmentPresenter {
+  const p = new HomeFragmentPresenter();
+  p.view = new RecordingView();
+  return p;
+}
+
+const withData = (data: unknown) => ({
+  kind: 'reply' as const,
+  body: JSON.stringify({ status: 1000, msg: '', data }),
+});
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+};
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+  await prefs.open(new StandinKeyValueStore());
+  setFrameServices({ setAlias: () => {}, openLogin: () => log.push('openLogin') });
+});
+afterAll(() => standin.close());
+beforeEach(() => {
+  standin.reset();
+  configHttp([], { baseUrl: standin.url, timeoutMs: 3000 });
+  HttpUtils.reset();
+  log = [];
+  const token = 'dashboard-test-token';
+  standin.state.sessions.set(token, { token, userId: '1' });
+  prefs.setString(PrefKey.userToken, token);
+  prefs.setInt(PrefKey.type, 9);
+  frames = manualFrameScheduler();
+  previousScheduler = setFrameScheduler(frames);
+});
+afterEach(() => {
+  setFrameScheduler(previousScheduler);
+});
+
+describe('dashboard loads', () => {
+  it('the first summary waits for the first frame, then stores the delivery type as "type"', async () => {
+    const p = presenter();
+    p.initState();
+    expect(standin.lastRequest(INDEX_PATH)).toBeUndefined();
+    frames.flush();
+    await until(() => log.length > 0);
+    expect(log).toEqual([`index:${indexdataReply.shop_money}`]);
+    expect(prefs.getInt(PrefKey.type)).toBe(indexdataReply.delivery_type);
+  });
+
+  it('a page gone before its first frame sends nothing', () => {
+    const p = presenter();
+    p.initState();
+    p.dispose();
+    expect(frames.pending).toBe(0);
+  });
+
+  it.each([
+    [
+      'the pull-down reload',
+      (p: HomeFragmentPresenter) => p.getHomeinf(),
+      { ...indexdataReply, delivery_type: 2 },
+    ],
+    [
+      'a first summary without a delivery type',
+      async (p: HomeFragmentPresenter) => {
+        p.initState();
+        frames.flush();
+        await until(() => log.length > 0);
+      },
+      { ...indexdataReply, delivery_type: undefined },
+    ],
+  ])('%s leaves "type" as it was', async (_case, load, data) => {
+    standin.setScenario(INDEX_PATH, withData(data));
+    await load(presenter());
+    expect(log).toEqual([`index:${indexdataReply.shop_money}`]);
+    expect(prefs.getInt(PrefKey.type)).toBe(9);
+  });
+
+  it('a success without a record changes nothing', async () => {
+    standin.setScenario(INDEX_PATH, 'no-data');
+    standin.setScenario(SHOP_DATA_PATH, 'no-data');
+    const p = presenter();
+    p.initState();
+    frames.flush();
+    await p.getShopData('1');
+    await p.getHomeinf();
+    expect(log).toEqual([]);
+    expect(prefs.getInt(PrefKey.type)).toBe(9);
+  });
+
+  it.each(['1', '2', '3'] as const)('statistics of range %s', async (scope) => {
+    await presenter().getShopData(scope);
+    expect(standin.lastRequest(SHOP_DATA_PATH)?.body).toMatchObject({ scope });
+    expect(log).toEqual([`stats:${shopdataByScope[scope].order_pay_count}`]);
+  });
+
+  it('a late reply of an earlier range is dropped', async () => {
+    const p = presenter();
+    standin.setScenario(SHOP_DATA_PATH, { kind: 'delay', ms: 400 });
+    const slow = p.getShopData('2');
+    await until(() => standin.lastRequest(SHOP_DATA_PATH) !== undefined);
+    standin.setScenario(SHOP_DATA_PATH, null);
+    await p.getShopData('3');
+    await slow;
+    expect(log).toEqual([`stats:${shopdataByScope['3'].order_pay_count}`]);
+  });
+
+  it('a failed range request toasts and keeps the figures', async () => {
+    standin.setScenario(SHOP_DATA_PATH, { kind: 'reply', body: '{"status":1001,"msg":"统计暂不可用"}' });
+    await presenter().getShopData('2');
+    expect(log).toEqual(['toast:统计暂不可用']);
+  });
+});

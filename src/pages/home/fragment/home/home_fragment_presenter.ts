@@ -1,0 +1,61 @@
+import { IndexdataEntity } from '../../../../entity/indexdata_entity';
+import { ShopdataEntity } from '../../../../entity/shopdata_entity';
+import { isSet } from '../../../../json/record';
+import { BasePagePresenter } from '../../../../mvp/base_page_presenter';
+import { PrefKey, prefs } from '../../../../util/prefs';
+import type { HomeFragmentIMvpView } from './home_fragment_iview';
+
+export const INDEX_PATH = '/merchant_app/index/index';
+export const SHOP_DATA_PATH = '/merchant_app/index/shop_data';
+
+export class HomeFragmentPresenter extends BasePagePresenter<HomeFragmentIMvpView> {
+  /** Number of the latest statistics request: replies of earlier ranges are dropped. */
+  private shopDataRequest = 0;
+
+  /**
+   * Loads the shop summary after the next frame and keeps its delivery type as "type", the one
+   * place that writes it. Runs at set-up and again after the shop settings or a withdrawal.
+   */
+  override initState(): void {
+    this.afterFirstFrame(() => {
+      this.asyncRequestNetwork(
+        IndexdataEntity,
+        INDEX_PATH,
+        (data) => {
+          if (data === null) return;
+          // A summary without a delivery type keeps the stored one.
+          if (isSet(data, 'deliveryType')) prefs.setInt(PrefKey.type, data.deliveryType);
+          this.view.setHomeInf(data);
+        },
+        { isShow: false },
+      );
+    });
+  }
+
+  /** The shop summary, without touching "type" (pull-down refresh). */
+  getHomeinf(): Promise<void> {
+    return this.requestNetwork(
+      IndexdataEntity,
+      INDEX_PATH,
+      (data) => {
+        if (data !== null) this.view.setHomeInf(data);
+      },
+      { isShow: false },
+    );
+  }
+
+  /** Statistics of a range: "1" today, "2" the last 7 days, "3" the last month. */
+  getShopData(scope: string): Promise<void> {
+    const request = ++this.shopDataRequest;
+    return this.requestNetwork(
+      ShopdataEntity,
+      SHOP_DATA_PATH,
+      (data) => {
+        // Replies carry no range: only the latest request's reply is the current range's.
+        if (data === null || request !== this.shopDataRequest) return;
+        this.view.setShopData(data);
+      },
+      { isShow: false, params: { scope } },
+    );
+  }
+}

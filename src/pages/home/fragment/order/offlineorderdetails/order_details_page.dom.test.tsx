@@ -1,0 +1,108 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, cleanup, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_PICKUP_CODE, dealInfoReply } from '../../../../../../fixtures/orders';
+import { type Standin, startStandin } from '../../../../../../standin/server';
+import { setFrameServices } from '../../../../../mvp/session';
+import { viewServices } from '../../../../../mvp/view_services';
+import { configHttp, HttpUtils } from '../../../../../net/http_utils';
+import { fakes } from '../../../../../platform';
+import { rootNavigator } from '../../../../../route/navigator/root';
+import { PrefKey, prefs } from '../../../../../util/prefs';
+import { StackView } from '../../../../../widgets/stack_view.testing';
+import OfflineOrderDetailsPage from './order_details_page';
+import { DEAL_INFO_PATH } from './order_details_presenter';
+
+setupIonicReact({ mode: 'ios', animated: false });
+
+let standin: Standin;
+let toasts: string[];
+const previousToast = viewServices.toast;
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+  await prefs.open(fakes().keyValueStore);
+  setFrameServices({ setAlias: () => {}, openLogin: () => {} });
+});
+afterAll(() => standin.close());
+beforeEach(() => {
+  standin.reset();
+  configHttp([], { baseUrl: standin.url, timeoutMs: 3000 });
+  HttpUtils.reset();
+  toasts = [];
+  viewServices.toast = (text) => toasts.push(text);
+  const token = 'details-page-token';
+  standin.state.sessions.set(token, { token, userId: '1' });
+  prefs.setString(PrefKey.userToken, token);
+  rootNavigator.push({ kind: 'page', name: '/home', content: <div /> });
+});
+afterEach(() => {
+  cleanup();
+  rootNavigator.clear();
+  viewServices.toast = previousToast;
+});
+
+function open(code: string = DEMO_PICKUP_CODE) {
+  const { result } = rootNavigator.push<unknown>({
+    kind: 'page',
+    name: '/offlineOrderDetails',
+    content: <OfflineOrderDetailsPage id={code} />,
+  });
+  render(<StackView navigator={rootNavigator} />);
+  return { result };
+}
+
+const withData = (data: unknown) => ({
+  kind: 'reply' as const,
+  body: JSON.stringify({ status: 1000, msg: '', data }),
+});
+
+describe('pickup-code verification page', () => {
+  it('shows the order to redeem and redeems it: "核销成功", closed with true', async () => {
+    const { result } = open();
+    expect(screen.getByText('加载中')).toBeTruthy();
+    expect(await screen.findByText('商品待核销')).toBeTruthy();
+    const { address_detail: who } = dealInfoReply;
+    for (const text of [
+      dealInfoReply.title,
+      `有效期：${dealInfoReply.use_begin_time}-${dealInfoReply.use_end_time}`,
+      `${who.real_name}  ${who.mobile}`,
+      dealInfoReply.order_sn,
+      dealInfoReply.order_create_time,
+    ]) {
+      // The booker's name and number stand two spaces apart.
+      expect(
+        screen.getByText(text, { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) }),
+      ).toBeTruthy();
+    }
+    fireEvent.click(screen.getByText('确认核销'));
+    expect(await result).toBe(true);
+    expect(toasts).toEqual(['核销成功']);
+  });
+
+  it('a redeemed order shows "商品已核销" and no button', async () => {
+    standin.setScenario(DEAL_INFO_PATH, withData({ ...dealInfoReply, use_time: 1797800000 }));
+    open();
+    expect(await screen.findByText('商品已核销')).toBeTruthy();
+    expect(screen.queryByText('确认核销')).toBeNull();
+  });
+
+  it('a detail without booker or id shows what it has, with nothing to send', async () => {
+    const { id: _id, address_detail: _who, use_end_time: _end, ...rest } = dealInfoReply;
+    standin.setScenario(DEAL_INFO_PATH, withData(rest));
+    open();
+    expect(await screen.findByText('商品待核销')).toBeTruthy();
+    expect(screen.getByText(`有效期：${dealInfoReply.use_begin_time}-`)).toBeTruthy();
+    expect(screen.getByText(dealInfoReply.order_sn)).toBeTruthy();
+    expect(screen.queryByText('确认核销')).toBeNull();
+  });
+
+  it('an unknown code toasts and stays loading', async () => {
+    open('nobody-has-this');
+    await act(async () => {
+      for (let i = 0; i < 100 && toasts.length === 0; i++) await new Promise((r) => setTimeout(r, 5));
+    });
+    expect(toasts).toEqual(['核销码不存在']);
+    expect(screen.getByText('加载中')).toBeTruthy();
+  });
+});

@@ -1,0 +1,94 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Standin, startStandin } from '../../../standin/server';
+import type { UpgradeEntity } from '../../entity/upgrade_entity';
+import { type FrameScheduler, manualFrameScheduler, setFrameScheduler } from '../../mvp/frame_scheduler';
+import { setFrameServices } from '../../mvp/session';
+import { configHttp, HttpUtils } from '../../net/http_utils';
+import { fakes } from '../../platform';
+import type { OsName } from '../../platform/platform_identity';
+import { PrefKey, prefs } from '../../util/prefs';
+import type { HomeIMvpView } from './home_iview';
+import { HomePresenter, UPGRADE_PATH } from './home_presenter';
+
+let standin: Standin;
+let log: string[];
+let frames: ReturnType<typeof manualFrameScheduler>;
+let previousScheduler: FrameScheduler;
+
+class RecordingView implements HomeIMvpView {
+  showProgress() {
+    log.push('showProgress');
+  }
+  closeProgress() {}
+  showToast(text: string) {
+    log.push(`toast:${text}`);
+  }
+  async setUpgrade(entity: UpgradeEntity) {
+    log.push(`upgrade:${entity.isUpgrade}`);
+  }
+}
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+};
+
+async function check(): Promise<void> {
+  const p = new HomePresenter();
+  p.view = new RecordingView();
+  p.initState();
+  expect(standin.lastRequest(UPGRADE_PATH)).toBeUndefined();
+  frames.flush();
+  await until(() => log.length > 0);
+}
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+  await prefs.open(fakes().keyValueStore);
+  setFrameServices({ setAlias: () => {}, openLogin: () => log.push('openLogin') });
+});
+afterAll(() => standin.close());
+beforeEach(() => {
+  standin.reset();
+  configHttp([], { baseUrl: standin.url, timeoutMs: 3000 });
+  HttpUtils.reset();
+  log = [];
+  const token = 'home-test-token';
+  standin.state.sessions.set(token, { token, userId: '1' });
+  prefs.setString(PrefKey.userToken, token);
+  frames = manualFrameScheduler();
+  previousScheduler = setFrameScheduler(frames);
+});
+afterEach(() => {
+  setFrameScheduler(previousScheduler);
+  fakes().identity.setOs('web');
+});
+
+describe('upgrade check', () => {
+  it.each<[OsName, string, string, string]>([
+    // The offered version is 1.3.0, build 130.
+    ['android', '1.0.0', '57', '57'],
+    ['ios', '1.2.9', '200', '1.2.9'],
+    ['web', '1.2.9', '200', '1.2.9'],
+  ])('on %s sends the version as the platform gives it', async (os, version, buildNumber, sent) => {
+    fakes().identity.setOs(os);
+    fakes().app.packageInfo = { ...fakes().app.packageInfo, version, buildNumber };
+    await check();
+    expect(standin.lastRequest(UPGRADE_PATH)?.body).toMatchObject({
+      platform: os === 'android' ? 'android' : 'ios',
+      version: sent,
+    });
+    expect(log).toEqual(['upgrade:1']);
+  });
+
+  it('the current version hears that there is nothing newer', async () => {
+    fakes().app.packageInfo = { ...fakes().app.packageInfo, version: '1.3.0' };
+    await check();
+    expect(log).toEqual(['upgrade:0']);
+  });
+
+  it('a failed check only toasts', async () => {
+    standin.setScenario(UPGRADE_PATH, { kind: 'reply', body: '{"status":1001,"msg":"版本号不正确"}' });
+    await check();
+    expect(log).toEqual(['toast:版本号不正确']);
+  });
+});

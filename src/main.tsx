@@ -13,7 +13,7 @@ import { config } from './config';
 import { setFrameServices } from './mvp/session';
 import { viewServices } from './mvp/view_services';
 import { configHttp } from './net/http_utils';
-import { platform } from './platform';
+import { initPlatform, platform } from './platform';
 import { installPushServices } from './push/jpush_message';
 import { rootNavigator } from './route/navigator/root';
 import { NavigatorUtil, navigatorServices } from './route/navigator_util';
@@ -76,6 +76,7 @@ function installFrameServices(): void {
 /** Start-up, in its fixed order. */
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'ios', hardwareBackButton: false, swipeBackEnabled: false });
+  await initPlatform();
   if (PlatformUtils.isAndroid) void platform.statusBar.makeTransparent().catch(() => {});
   await prefs.open(platform.keyValueStore);
   Routes.configureRoutes(Routes.router);

@@ -1,51 +1,39 @@
 // Picks the implementation of every device port: Capacitor's on a phone, the stand-ins in the
 // browser and in test builds. Test and e2e builds (and builds with VITE_FAKES=1) also expose the
-// stand-ins' drivers as `window.__fakes`; production builds never do.
+// stand-ins' drivers as `window.__fakes`; production builds never do. The device implementations
+// are in capacitor_platform.ts.
 import { Capacitor } from '@capacitor/core';
 import type { AppPort } from './app';
-import { capacitorApp } from './app.capacitor';
 import { StandinApp } from './app.standin';
 import type { BarcodeScannerPort } from './barcode_scanner';
 import { capacitorBarcodeScanner } from './barcode_scanner.capacitor';
 import { StandinBarcodeScanner } from './barcode_scanner.standin';
 import type { CameraPort } from './camera';
-import { capacitorCamera } from './camera.capacitor';
 import { StandinCamera } from './camera.standin';
 import type { DownloaderPort } from './downloader';
-import { capacitorDownloader } from './downloader.capacitor';
 import { StandinDownloader } from './downloader.standin';
 import type { FileOpenerPort } from './file_opener';
-import { capacitorFileOpener } from './file_opener.capacitor';
 import { StandinFileOpener } from './file_opener.standin';
 import type { KeyValueStore } from './key_value_store';
 import { capacitorKeyValueStore } from './key_value_store.capacitor';
 import { StandinKeyValueStore } from './key_value_store.standin';
 import type { LocalNotificationsPort } from './local_notifications';
-import { capacitorLocalNotifications } from './local_notifications.capacitor';
 import { StandinLocalNotifications } from './local_notifications.standin';
 import type { PermissionsPort } from './permissions';
-import { capacitorPermissions } from './permissions.capacitor';
 import { StandinPermissions } from './permissions.standin';
 import { type PlatformIdentity, standinOs } from './platform_identity';
-import { capacitorPlatformIdentity } from './platform_identity.capacitor';
 import { StandinPlatformIdentity } from './platform_identity.standin';
 import type { PrinterPort } from './printer';
-import { capacitorPrinter } from './printer.capacitor';
 import { StandinPrinter } from './printer.standin';
 import type { PushPort } from './push';
-import { capacitorPush } from './push.capacitor';
 import { StandinPush } from './push.standin';
 import type { StatusBarPort } from './status_bar';
-import { capacitorStatusBar } from './status_bar.capacitor';
 import { StandinStatusBar } from './status_bar.standin';
 import type { UrlLauncher } from './url_launcher';
-import { capacitorUrlLauncher } from './url_launcher.capacitor';
 import { StandinUrlLauncher } from './url_launcher.standin';
 import type { WebViewPort } from './web_view';
-import { capacitorWebView } from './web_view.capacitor';
 import { StandinWebView } from './web_view.standin';
 import type { WeChatPort } from './wechat';
-import { capacitorWeChat } from './wechat.capacitor';
 import { StandinWeChat } from './wechat.standin';
 
 export interface Platform {
@@ -117,26 +105,6 @@ export function makeFakes(os = standinOs(globalThis.location?.search, env['VITE_
   };
 }
 
-function capacitorPlatform(): Platform {
-  return {
-    identity: capacitorPlatformIdentity(),
-    statusBar: capacitorStatusBar(),
-    app: capacitorApp(),
-    urlLauncher: capacitorUrlLauncher(),
-    camera: capacitorCamera(),
-    notifications: capacitorLocalNotifications(),
-    wechat: capacitorWeChat(),
-    keyValueStore: capacitorKeyValueStore(),
-    barcodeScanner: capacitorBarcodeScanner(),
-    downloader: capacitorDownloader(),
-    fileOpener: capacitorFileOpener(),
-    permissions: capacitorPermissions(),
-    push: capacitorPush(),
-    webView: capacitorWebView(),
-    printer: capacitorPrinter(),
-  };
-}
-
 const native = Capacitor.isNativePlatform() && !isTestBuild;
 const standins: Fakes | undefined = native ? undefined : makeFakes();
 
@@ -144,14 +112,25 @@ const standins: Fakes | undefined = native ? undefined : makeFakes();
  * The ports the app uses. In the browser the preferences stay in the browser's own storage
  * (Capacitor's web store), so a reload keeps the sign-in; only test builds keep them in memory.
  */
-export const platform: Platform = standins
+export let platform: Platform = standins
   ? {
       ...standins,
       keyValueStore: isTestBuild ? standins.keyValueStore : capacitorKeyValueStore(),
       // Browser builds read real pictures with the plugin's web code; unit tests show codes by hand.
       barcodeScanner: isTestBuild ? standins.barcodeScanner : capacitorBarcodeScanner(),
     }
-  : capacitorPlatform();
+  : // Filled in by initPlatform before anything else runs.
+    (undefined as unknown as Platform);
+
+/**
+ * Loads the device implementations on a phone. They live in their own chunk, so browser builds
+ * never load the plugins' code. Start-up awaits it first.
+ */
+export async function initPlatform(): Promise<void> {
+  if (!native) return;
+  const { capacitorPlatform } = await import('./capacitor_platform');
+  platform = capacitorPlatform();
+}
 
 /** The stand-ins in use (tests); throws on a phone. */
 export function fakes(): Fakes {

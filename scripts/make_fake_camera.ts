@@ -1,16 +1,18 @@
 // Makes the picture Chromium's fake camera shows: an MJPEG file (JPEG frames one after another)
-// of a QR code or a Code 128 barcode drawn here, black on white.
+// of a QR code or a Code 128 barcode drawn here, black on white, or of no code at all.
 //   npx tsx scripts/make_fake_camera.ts qr "TEXT" out.mjpeg
 //   npx tsx scripts/make_fake_camera.ts code128 "TEXT" out.mjpeg
+//   npx tsx scripts/make_fake_camera.ts blank "" out.mjpeg
 // Chromium takes it with --use-fake-device-for-media-stream --use-fake-ui-for-media-stream
-// --use-file-for-fake-video-capture=out.mjpeg.
+// --use-file-for-fake-video-capture=out.mjpeg, and reads the file again each time a page starts
+// the camera, so a test can show another code by rewriting it.
 import { writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import bwipjs from 'bwip-js/node';
 import jpeg from 'jpeg-js';
 import QRCode from 'qrcode';
 
-export type CodeKind = 'qr' | 'code128';
+export type CodeKind = 'qr' | 'code128' | 'blank';
 
 export const FRAME_WIDTH = 640;
 export const FRAME_HEIGHT = 480;
@@ -64,11 +66,12 @@ function drawCode128(img: Grey, text: string): void {
   });
 }
 
-/** One JPEG frame showing the code. */
+/** One JPEG frame showing the code (a plain grey picture for 'blank'). */
 export function codeFrame(kind: CodeKind, text: string, width = FRAME_WIDTH, height = FRAME_HEIGHT): Buffer {
   const img = blank(width, height);
   if (kind === 'qr') drawQr(img, text);
-  else drawCode128(img, text);
+  else if (kind === 'code128') drawCode128(img, text);
+  else img.pixels.fill(236);
   const rgba = Buffer.alloc(width * height * 4);
   for (let i = 0; i < img.pixels.length; i++) {
     const v = img.pixels[i]!;
@@ -93,10 +96,11 @@ export function makeFakeCamera(out: string, kind: CodeKind, text: string): strin
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const [kind, text, out] = process.argv.slice(2);
-  if ((kind !== 'qr' && kind !== 'code128') || !text || !out) {
-    console.error('usage: make_fake_camera.ts qr|code128 TEXT OUT.mjpeg');
+  const kinds = ['qr', 'code128', 'blank'];
+  if (!kind || !kinds.includes(kind) || text === undefined || (kind !== 'blank' && !text) || !out) {
+    console.error('usage: make_fake_camera.ts qr|code128|blank TEXT OUT.mjpeg');
     process.exit(2);
   }
-  makeFakeCamera(out, kind, text);
+  makeFakeCamera(out, kind as CodeKind, text);
   console.log(out);
 }

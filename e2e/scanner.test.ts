@@ -1,0 +1,220 @@
+// Codes read through Chromium's fake camera: the scanner plugin's web code with the ZXing
+// detector reads the MJPEG picture this file writes. Chromium reads the file again whenever a page
+// starts the camera, so each test writes the code it wants before opening the scanner.
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
+import { DEMO_MERCHANT } from '../fixtures/login';
+import { type CodeKind, makeFakeCamera } from '../scripts/make_fake_camera';
+import { expect, test } from './fixtures';
+
+type Win = Window & {
+  __app: {
+    navigateTo(path: string, params?: Record<string, string>, clearStack?: boolean): Promise<unknown>;
+    signIn(token?: string): void;
+    pageNames(): string[];
+  };
+  __fakes: { app: { packageInfo: Record<string, string> } };
+  __scanned?: unknown;
+};
+
+const SCREENS = process.env['E2E_SCREENS'] ?? 'test-results/screens';
+const DEAL = '/merchant_app/activity_order/deal';
+const DEAL_INFO = '/merchant_app/activity_order/deal_info';
+
+// One picture per worker process: workers run side by side.
+const CAMERA = join(tmpdir(), `merchant-fake-camera-${process.pid}.mjpeg`);
+makeFakeCamera(CAMERA, 'blank', '');
+
+test.use({
+  launchOptions: {
+    executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${CAMERA}`,
+    ],
+  },
+});
+
+const camera = (kind: CodeKind, text = '') => makeFakeCamera(CAMERA, kind, text);
+const scanner = (page: Page) => page.locator('[data-name="/qrCodeScanner"]');
+const details = (page: Page) => page.locator('[data-name="/offlineOrderDetails"]');
+const toast = (page: Page) => page.locator('.toast');
+const names = (page: Page) => page.evaluate(() => (window as unknown as Win).__app.pageNames());
+
+async function settle(page: Page) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+async function token(request: APIRequestContext, url: string): Promise<string> {
+  const res = await request.post(`${url}/merchant_app/login/login`, {
+    data: { username: DEMO_MERCHANT.phone, password: DEMO_MERCHANT.password },
+  });
+  return ((await res.json()) as { data: { token: string } }).data.token;
+}
+
+/** A pickup order to redeem under `code`, made for this test; answers its detail. */
+async function pickupOrder(request: APIRequestContext, url: string, code: string) {
+  const res = await request.post(`${url}/__standin/pickup_order`, {
+    data: { token: await token(request, url), pickup_code: code },
+  });
+  return ((await res.json()) as { data: { id: number; order_sn: string; title: string } }).data;
+}
+
+async function pickupRows(request: APIRequestContext, url: string, status: string) {
+  const tok = await token(request, url);
+  const rows: { order_sn: string; status: number }[] = [];
+  for (let page = 1; ; page++) {
+    const res = await request.post(`${url}/merchant_app/activity_order/index`, {
+      data: { token: tok, status, page: String(page) },
+    });
+    const data = ((await res.json()) as { data: { data_list: typeof rows; last_page: number } }).data;
+    rows.push(...data.data_list);
+    if (page >= data.last_page) return rows;
+  }
+}
+
+/** Signed in on the dashboard (the current version installed: no update offer). */
+async function openHome(page: Page, request: APIRequestContext, url: string) {
+  const tok = await token(request, url);
+  await page.goto('/?splash=hold&platform=android');
+  await page.waitForFunction(() => (window as unknown as Win).__app !== undefined);
+  await page.evaluate((t) => {
+    const w = window as unknown as Win;
+    w.__fakes.app.packageInfo = { ...w.__fakes.app.packageInfo, version: '1.3.0', buildNumber: '130' };
+    w.__app.signIn(t);
+    void w.__app.navigateTo('/home', {}, true);
+  }, tok);
+  await expect(page.getByText('今日数据一览')).toBeVisible();
+}
+
+/** Opens the scanner from the test; its result lands in window.__scanned. */
+async function openScanner(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as Win;
+    w.__scanned = 'pending';
+    void w.__app.navigateTo('/qrCodeScanner').then((r) => {
+      w.__scanned = r === undefined ? 'undefined' : r;
+    });
+  });
+  await expect(scanner(page).getByText('扫描二维码')).toBeVisible();
+}
+const scanned = (page: Page) => page.evaluate(() => (window as unknown as Win).__scanned);
+
+test.describe('code scanner', () => {
+  test('shows the camera behind its mask; the back arrow closes it with false', async ({
+    page,
+    request,
+    standin,
+  }) => {
+    camera('blank');
+    await openHome(page, request, standin.url);
+    await openScanner(page);
+    await expect
+      .poll(() =>
+        scanner(page)
+          .locator('video')
+          .evaluate((v: HTMLVideoElement) => v.videoWidth),
+      )
+      .toBeGreaterThan(0);
+    await settle(page);
+    const cutOut = await scanner(page).locator('.qr-view-cutout').boundingBox();
+    expect([Math.round(cutOut?.width ?? 0), Math.round(cutOut?.height ?? 0)]).toEqual([250, 250]);
+    await page.screenshot({ path: `${SCREENS}/scanner-375x744.png` });
+    await scanner(page)
+      .locator('video')
+      .evaluate((v: HTMLVideoElement) => {
+        (window as unknown as { __track?: MediaStreamTrack }).__track = (
+          v.srcObject as MediaStream
+        ).getVideoTracks()[0];
+      });
+    await scanner(page).getByLabel('返回').click();
+    await expect.poll(() => scanned(page)).toBe(false);
+    // The camera is off once the page has gone.
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { __track?: MediaStreamTrack }).__track?.readyState),
+      )
+      .toBe('ended');
+  });
+
+  for (const [name, kind, text] of [
+    ['a QR code', 'qr', 'https://shop.example/p?id=7&n=2'],
+    ['a Code 128 barcode', 'code128', '6901234567892-A/b'],
+  ] as const) {
+    test(`reads ${name} and closes with its text`, async ({ page, request, standin }) => {
+      camera(kind, text);
+      await openHome(page, request, standin.url);
+      await openScanner(page);
+      await expect.poll(() => scanned(page), { timeout: 8000 }).toBe(text);
+      expect(await names(page)).toEqual(['page:/home']);
+    });
+  }
+});
+
+test.describe('pickup code from the dashboard', () => {
+  test('a scanned code opens its order, which "确认核销" redeems', async ({ page, request, standin }) => {
+    // Opaque text: characters a query or a path would take for their own go through as they are.
+    const code = `PK+${test.info().workerIndex}/${Date.now()} ?a=1&b=%41#`;
+    const order = await pickupOrder(request, standin.url, code);
+    camera('qr', code);
+    const sent: Record<string, string>[] = [];
+    page.on('request', (r: Request) => {
+      const path = new URL(r.url()).pathname;
+      if (path === DEAL_INFO || path === DEAL) sent.push({ path, ...r.postDataJSON() });
+    });
+    await openHome(page, request, standin.url);
+    await page.getByRole('button', { name: '扫一扫' }).click();
+
+    await expect(details(page).getByText('商品待核销')).toBeVisible({ timeout: 8000 });
+    await expect(details(page).getByText(order.order_sn)).toBeVisible();
+    await expect(details(page).getByText(order.title)).toBeVisible();
+    expect(sent).toEqual([{ path: DEAL_INFO, pickup_code: code, token: expect.any(String) }]);
+    await settle(page);
+    await page.screenshot({ path: `${SCREENS}/pickup-verification-375x744.png` });
+
+    await details(page).getByText('确认核销').click();
+    await expect(toast(page)).toHaveText('核销成功');
+    await expect.poll(() => names(page)).toEqual(['page:/home']);
+    expect(sent[1]).toEqual({
+      path: DEAL,
+      id: String(order.id),
+      pickup_code: code,
+      token: expect.any(String),
+    });
+    const redeemed = await pickupRows(request, standin.url, '2');
+    expect(redeemed.find((r) => r.order_sn === order.order_sn)).toMatchObject({ status: 2 });
+  });
+
+  test('"确认核销" goes once while the first is on its way', async ({ page, request, standin }) => {
+    const code = `PK-ONCE-${test.info().workerIndex}-${Date.now()}`;
+    await pickupOrder(request, standin.url, code);
+    await standin.setScenario(DEAL, { kind: 'delay', ms: 800 });
+    let deals = 0;
+    page.on('request', (r: Request) => {
+      if (new URL(r.url()).pathname === DEAL && r.method() === 'POST') deals++;
+    });
+    await openHome(page, request, standin.url);
+    await page.evaluate(
+      (c) => void (window as unknown as Win).__app.navigateTo('/offlineOrderDetails', { id: c }),
+      code,
+    );
+    const button = details(page).locator('.common-button');
+    await expect(button).toBeEnabled();
+    await button.click();
+    await button.evaluate((b: HTMLButtonElement) => {
+      b.click();
+      b.click();
+    });
+    await expect(toast(page)).toHaveText('核销成功');
+    expect(deals).toBe(1);
+  });
+});

@@ -10,7 +10,7 @@ type Hooks = {
 type Win = Window & { __app: Hooks };
 
 const LOGIN = '/merchant_app/login/login';
-const SCREENS = 'test-results/screens';
+const SCREENS = process.env['SCREENS_DIR'] ?? 'test-results/screens';
 
 const names = (page: Page) => page.evaluate(() => (window as unknown as Win).__app.pageNames());
 /** The pages alone, without dialogs the home page may open. */

@@ -61,7 +61,7 @@ describe('SMS code', () => {
   it('is sent for a signed request with a fresh captcha result, once per result', async () => {
     const body = await smsRequest();
     expect(await post(SMS, body)).toEqual({ status: 1000, msg: '发送成功' });
-    expect(passwordStore(standin.state).codes.get(DEMO_MERCHANT.phone)).toBe(DEMO_SMS_CODE);
+    expect(passwordStore(standin.state).codes.get(DEMO_MERCHANT.phone)).toBe(1);
     expect(await post(SMS, body)).toMatchObject({ status: 1001, msg: '图形验证失败，请重新验证' });
   });
 

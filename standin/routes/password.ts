@@ -20,8 +20,8 @@ import { randomHex, type State } from '../state';
 interface PasswordStore {
   /** Captcha results handed out by the captcha page, each good for one SMS request. */
   tickets: Map<string, string>;
-  /** Phones an SMS code has been sent to. */
-  codes: Map<string, string>;
+  /** Codes sent and not used yet, by phone; every code sent is the demo code. */
+  codes: Map<string, number>;
   /** New passwords set, by phone (sign-in keeps the demo password, for tests running alongside). */
   changed: Map<string, string>;
 }
@@ -69,7 +69,7 @@ export const passwordRoutes = [
       if (store.tickets.get(ticket) !== randstr) return envelope(captchaRefusedReply);
       store.tickets.delete(ticket);
       if (mobile !== DEMO_MERCHANT.phone) return envelope(unknownPhoneReply);
-      store.codes.set(mobile, DEMO_SMS_CODE);
+      store.codes.set(mobile, (store.codes.get(mobile) ?? 0) + 1);
       return envelope(smsSentReply);
     },
     { auth: false },
@@ -81,9 +81,10 @@ export const passwordRoutes = [
       const code = textParam(params, 'code');
       const password = typeof params['password'] === 'string' ? params['password'] : '';
       const store = passwordStore(state);
-      if (store.codes.get(mobile) !== code || code === '') return envelope(codeRefusedReply);
+      const unused = store.codes.get(mobile) ?? 0;
+      if (code !== DEMO_SMS_CODE || unused === 0) return envelope(codeRefusedReply);
       if (!/^[A-Za-z0-9]{6,18}$/.test(password)) return envelope(passwordRuleReply);
-      store.codes.delete(mobile);
+      store.codes.set(mobile, unused - 1);
       store.changed.set(mobile, password);
       return envelope(passwordChangedReply);
     },

@@ -67,6 +67,8 @@ function trackingOf(state: State, courier: number, sn: string): Row {
 
 // Orders a test makes for itself, older than the demo's, so the demo's lists stay as they are.
 const SEEDED_ID = 900_000;
+/** Orders made so far per server: ids are never given twice, also after a removal. */
+const seededCount = new WeakMap<State, number>();
 
 const autoOrderOf = (state: State) => ({ auto_order: String(state.demo.shop['auto_order']) });
 
@@ -158,7 +160,8 @@ export const orderRoutes = [
     const day = dayParam(params, 'day') ?? reject(badParam('day'));
     const plans = Array.isArray(params['orders']) ? (params['orders'] as Row[]) : [];
     const made = plans.map((plan) => {
-      const n = state.demo.orders.filter((o) => Number(o.row['id']) >= SEEDED_ID).length;
+      const n = seededCount.get(state) ?? 0;
+      seededCount.set(state, n + 1);
       const minute = 1439 - (n % 1440);
       const at = `${day} ${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
       const order = plannedOnlineOrder({

@@ -109,8 +109,13 @@ describe('orders tab', () => {
     await waitFor(() => expect(filters).toEqual([['2026-12-16', '2026-12-18']]));
     await waitFor(() => expect(sent(ONLINE)).toMatchObject({ data_s: '2026-12-16', data_e: '2026-12-18' }));
 
-    // The offline lists are made after the range was chosen, and start with it.
+    // A status list first shown after the range was chosen starts with it.
     fireEvent.click(screen.getByText('选择日期'));
+    fireEvent.click(screen.getByRole('tab', { name: '售后' }));
+    await waitFor(() =>
+      expect(sent(ONLINE)).toMatchObject({ status: '10', data_s: '2026-12-16', data_e: '2026-12-18' }),
+    );
+    // So do the offline lists, made after it too.
     fireEvent.click(screen.getByText('线下'));
     await waitFor(() => expect(tabs()).toEqual(['待核销', '已核销', '已过期']));
     await waitFor(() =>

@@ -34,7 +34,11 @@ export function OrderFragmentPage() {
 interface StatusPage {
   readonly key: string;
   readonly label: string;
-  readonly page: ReactNode;
+  /**
+   * Builds the page; `selected` tells it whether its tab is the one shown. A page is made when
+   * its tab is first shown, with the filter announced last.
+   */
+  readonly page: (selected: boolean) => ReactNode;
 }
 
 interface OrderFragmentState {
@@ -92,17 +96,16 @@ export class _OrderFragmentState
 
   setShopStatus(list: ShoplistStatusEntity[], mode: number): void {
     const reply = ++this.replies;
-    const filter = this.filter;
     const pages = list.map((status, i) => {
       const type = String(status.key);
       return {
         key: `${reply}-${i}`,
         label: status.value,
-        page:
+        page: (selected: boolean) =>
           mode === MODE_OFFLINE ? (
-            <OfflineOrderListFragmentPage type={type} filter={filter} />
+            <OfflineOrderListFragmentPage type={type} filter={this.filter} selected={selected} />
           ) : (
-            <OrderListFragmentPage type={type} filter={filter} />
+            <OrderListFragmentPage type={type} filter={this.filter} selected={selected} />
           ),
       };
     });
@@ -339,7 +342,7 @@ export class _OrderFragmentState
         <div className="order-tab-pager" ref={this.setPager} onScroll={this.onPagerScroll}>
           {pages.map((page, i) => (
             <div key={page.key} className="order-tab-page" role="tabpanel" aria-hidden={i !== index}>
-              {shown.has(i) ? page.page : null}
+              {shown.has(i) ? page.page(i === index) : null}
             </div>
           ))}
         </div>

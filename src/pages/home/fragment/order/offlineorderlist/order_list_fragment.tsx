@@ -22,6 +22,8 @@ export interface OfflineOrderListFragmentPageProps {
   type: string;
   /** The orders tab's date filter when the page is made. */
   filter?: DateFilter;
+  /** Whether its tab is the one shown; coming back to it loads it again. */
+  selected?: boolean;
 }
 
 /** The pickup-code order list under one status tab. */
@@ -119,6 +121,12 @@ export class OrderListFragmentState
 
   startRefresh(): void {
     void this.refreshController.refresh();
+  }
+
+  // Kept while another status is shown, the list would miss orders that moved to its status
+  // meanwhile: it loads again whenever its tab is shown again.
+  override componentDidUpdate(previous: Readonly<OfflineOrderListFragmentPageProps>): void {
+    if (this.props.selected && previous.selected === false) this.startRefresh();
   }
 
   override render() {

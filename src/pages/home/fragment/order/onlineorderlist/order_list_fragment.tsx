@@ -34,6 +34,8 @@ export interface OrderListFragmentPageProps {
   type: string;
   /** The orders tab's date filter when the page is made. */
   filter?: DateFilter;
+  /** Whether its tab is the one shown; coming back to it loads it again. */
+  selected?: boolean;
 }
 
 /** The online order list under one status tab. */
@@ -294,6 +296,12 @@ export class _OrderListFragmentState
 
   startRefresh(): void {
     void this.refreshController.refresh();
+  }
+
+  // Kept while another status is shown, the list would miss orders that moved to its status
+  // meanwhile: it loads again whenever its tab is shown again.
+  override componentDidUpdate(previous: Readonly<OrderListFragmentPageProps>): void {
+    if (this.props.selected && previous.selected === false) this.startRefresh();
   }
 
   onConfirmOrder(): void {

@@ -105,6 +105,8 @@ for (const os of ['android', 'ios'] as const) {
       await expect(input(page, 0)).toHaveValue(DEMO_MERCHANT.phone);
       await expect(input(page, 2)).toHaveValue('newpass123');
       await page.unroute(`**${SMS}`);
+      // The first captcha page has finished leaving before the second one comes.
+      await expect(page.locator('[data-name="/web"]')).toHaveCount(0);
       await codeButton(page).click();
       await captcha(page).getByText('点击完成验证').click();
       await expect(toast(page)).toHaveText('获取验证码成功');

@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { DEMO_MERCHANT } from '../fixtures/login';
+import { E2E_STANDIN_URL } from './env';
 import { expect, test } from './fixtures';
 
 type Hooks = {
@@ -15,7 +17,18 @@ type PushDriver = {
   open(message: Record<string, unknown>): void;
   receive(message: Record<string, unknown>): void;
 };
-type Win = Window & { __app: Hooks; __fakes: { push: PushDriver; app: { exited: number } } };
+type Win = Window & {
+  __app: Hooks;
+  __fakes: { push: PushDriver; app: { exited: number; packageInfo: Record<string, string> } };
+};
+
+/** A sign-in token the stand-in knows. */
+async function loginToken(request: APIRequestContext): Promise<string> {
+  const res = await request.post(`${E2E_STANDIN_URL}/merchant_app/login/login`, {
+    data: { username: DEMO_MERCHANT.phone, password: DEMO_MERCHANT.password },
+  });
+  return ((await res.json()) as { data: { token: string } }).data.token;
+}
 
 const names = (page: Page) => page.evaluate(() => (window as unknown as Win).__app.pageNames());
 const dialog = (page: Page) => page.locator('.privacy-dialog');
@@ -31,6 +44,11 @@ async function restart(page: Page, os: string, token: string) {
   }, token);
   await page.goto(`/?platform=${os}`);
   await page.waitForFunction(() => (window as unknown as Win).__fakes !== undefined);
+  // The installed version is the offered one, so the home page offers no update.
+  await page.evaluate(() => {
+    const app = (window as unknown as Win).__fakes.app;
+    app.packageInfo = { ...app.packageInfo, version: '1.3.0', buildNumber: '130' };
+  });
 }
 
 const push = (page: Page, kind: 'open' | 'receive', extras: Record<string, unknown> | null) =>
@@ -93,8 +111,8 @@ test('the agreement link opens over the dialog, which is still there after going
   await expect(dialog(page)).toBeVisible();
 });
 
-test('a start with consent and a token goes straight to the home page', async ({ page }, info) => {
-  await restart(page, 'android', 'e2e-token');
+test('a start with consent and a token goes straight to the home page', async ({ page, request }, info) => {
+  await restart(page, 'android', await loginToken(request));
   await expect(page.locator('.splash-page')).toBeVisible();
   await page.screenshot({ path: info.outputPath('splash-375x744.png') });
   await expect.poll(() => names(page), { timeout: 4000 }).toEqual(['page:/home']);
@@ -105,8 +123,9 @@ test('a start with consent and a token goes straight to the home page', async ({
 for (const os of ['android', 'ios'] as const) {
   test(`${os}: a notification tapped while the splash page counts opens its order after the home page`, async ({
     page,
+    request,
   }) => {
-    await restart(page, os, 'e2e-token');
+    await restart(page, os, await loginToken(request));
     await push(page, 'open', { type: 1, data_id: 42 });
     expect(await names(page)).toEqual(['page:/']);
     await expect.poll(() => names(page), { timeout: 4000 }).toEqual(['page:/home', 'page:/orderDetails']);
@@ -116,8 +135,9 @@ for (const os of ['android', 'ios'] as const) {
 
 test('push while running: new order opens, pickup order raises the badge, unreadable extras do nothing', async ({
   page,
+  request,
 }) => {
-  await restart(page, 'android', 'e2e-token');
+  await restart(page, 'android', await loginToken(request));
   await expect.poll(() => names(page), { timeout: 4000 }).toEqual(['page:/home']);
 
   await push(page, 'open', null);

@@ -21,6 +21,8 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',
+    // Images stay files: inlined, every bundled image would ride in the script that lists them.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules register custom elements lazily; marking them side-effect free

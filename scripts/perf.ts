@@ -3,7 +3,7 @@
 //   2. navigation start to first contentful paint with 4x CPU throttling, median of 5 loads;
 //   3. JS heap after opening and closing a page 100 times, against where it started (after GC).
 // Run with `npm run perf` (about five minutes); it builds the production app and the e2e build.
-// PERF_ONLY=leak runs the heap check alone.
+// PERF_ONLY=leak runs the heap check alone, PERF_ONLY=sizes the first two.
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -60,11 +60,40 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 type Browser = Awaited<ReturnType<typeof chromium.launch>>;
 
-function sizes(): void {
+/** gzip size of every script the browser fetched for the first screen. */
+async function firstScreenScripts(
+  browser: Browser,
+  url: string,
+  dir: string,
+): Promise<{ files: number; gzip: number }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 744 } });
+  const page = await context.newPage();
+  const scripts = new Set<string>();
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) scripts.add(path);
+  });
+  await page.goto(url);
+  await page.waitForSelector('.splash-page');
+  await context.close();
+  const gzip = [...scripts].reduce(
+    (sum, f) => sum + gzipSync(readFileSync(join(dir, f)), { level: 9 }).length,
+    0,
+  );
+  return { files: scripts.size, gzip };
+}
+
+async function sizes(browser: Browser): Promise<void> {
   build([]);
-  const js = firstScreenJs(join(root, 'dist'));
+  const dist = join(root, 'dist');
+  const entry = firstScreenJs(dist);
+  const app = await serve(dist);
+  const loaded = await firstScreenScripts(browser, app.url, dist);
+  app.server.close();
+  const kb = (n: number) => (n / 1024).toFixed(1);
   console.log(
-    `first-screen JavaScript: ${(js.gzip / 1024).toFixed(1)} KB gzip (${js.files.length} files; target at most 170 KB)`,
+    `first-screen JavaScript: ${kb(loaded.gzip)} KB gzip in ${loaded.files} files fetched before the splash page shows ` +
+      `(entry chunk alone ${kb(entry.gzip)} KB; target at most 170 KB)`,
   );
 }
 
@@ -77,7 +106,7 @@ async function paint(browser: Browser): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(app.url);
-    await page.waitForSelector('[data-name="/"]');
+    await page.waitForSelector('.splash-page');
     const fcp = await page.evaluate(
       () =>
         new Promise<number>((resolve) => {
@@ -145,13 +174,15 @@ async function leak(browser: Browser, rounds: number[]): Promise<void> {
 
 async function main(): Promise<void> {
   const only = process.env['PERF_ONLY'];
-  if (!only) sizes();
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  if (!only) await paint(browser);
-  await leak(browser, [100]);
+  if (only !== 'leak') {
+    await sizes(browser);
+    await paint(browser);
+  }
+  if (only !== 'sizes') await leak(browser, [100]);
   await browser.close();
 }
 

@@ -89,6 +89,13 @@ export function RefreshList<T>({ controller, renderItem, noMoreText, className }
   // A refresh started by code (first showing, a filter, a reload) shows its header in the list.
   const inlineHeader = refreshState !== 'idle' && !pull.current;
 
+  // Ionic's infinite scroll fires once until completed, and disabling it during a load loses
+  // the completion: it is made anew each time it is enabled again.
+  const loadMoreOff = !controller.canLoadMore;
+  const infinite = useRef({ off: loadMoreOff, key: 0 });
+  if (infinite.current.off && !loadMoreOff) infinite.current.key++;
+  infinite.current.off = loadMoreOff;
+
   return (
     <IonContent className={`refresh-list ${className ?? ''}`}>
       <IonRefresher
@@ -119,7 +126,12 @@ export function RefreshList<T>({ controller, renderItem, noMoreText, className }
         </div>
       ) : null}
       <div className="refresh-rows">{rows.map((row, index) => renderItem(row, index))}</div>
-      <IonInfiniteScroll threshold="60px" disabled={!controller.canLoadMore} onIonInfinite={onInfinite}>
+      <IonInfiniteScroll
+        key={infinite.current.key}
+        threshold="60px"
+        disabled={loadMoreOff}
+        onIonInfinite={onInfinite}
+      >
         <div />
       </IonInfiniteScroll>
       <div className="refresh-footer" data-state={loadState}>

@@ -156,6 +156,35 @@ test.describe('orders tab', () => {
     await expect(card(page, ready!.order_id).getByRole('button', { name: '备货完成' })).toBeVisible();
   });
 
+  test('scrolling to the end of a list loads the next page, up to the last', async ({
+    page,
+    request,
+    standin,
+  }) => {
+    // Day 5 holds only the handover test's order, which is never waiting for acceptance.
+    const made = await seed(
+      request,
+      standin.url,
+      lastMonth(4).text,
+      Array.from({ length: 25 }, () => ({ status: 2, distribution_type: 1 })),
+    );
+    await openOrders(page, request, standin.url);
+    await chooseRange(page, 4, 5);
+    await page.getByRole('button', { name: '选择日期' }).click();
+    const cards = panel(page).locator('.order-card');
+    await expect(cards).toHaveCount(10);
+    const footer = panel(page).locator('.refresh-footer');
+    await expect(footer).toHaveText('上拉加载');
+    for (const count of [20, 25]) {
+      await footer.scrollIntoViewIfNeeded();
+      await expect(cards).toHaveCount(count);
+    }
+    await expect(footer).toHaveText('没有订单了');
+    expect(await cards.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-order-id'))))).toEqual(
+      made.map((m) => m.order_id),
+    );
+  });
+
   test('handing a self-pickup order over by its digit code', async ({ page, request, standin }) => {
     const [order] = await seed(request, standin.url, lastMonth(5).text, [
       { status: 5, distribution_type: 5 },

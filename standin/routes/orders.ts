@@ -25,6 +25,13 @@ import {
 } from '../state';
 
 const PER_PAGE = 10;
+/** Online orders per page where a benchmark asks for other than PER_PAGE. */
+const orderPageSize = new WeakMap<State, number>();
+
+/** Benchmarks: the online order list's page size on this server. */
+export function setOrderPageSize(state: State, size: number): void {
+  orderPageSize.set(state, size);
+}
 
 /** Rows of one status tab ("status") placed on a day or days ("data_s", "data_e"). */
 function ordersOf(rows: Row[], params: Params): Row[] {
@@ -89,7 +96,7 @@ export const orderRoutes = [
       state.demo.orders.map((o) => o.row),
       params,
     );
-    return paged(rows, pageParam(params), PER_PAGE);
+    return paged(rows, pageParam(params), orderPageSize.get(state) ?? PER_PAGE);
   }),
   // "order_id" carries the list row's "id".
   api('/merchant_app/shop_order/edit', (params, { state }) => {

@@ -1,0 +1,250 @@
+// Load-more through a long online order list, in Debian's Chromium against the stand-in:
+// 1000 orders of one status, 20 a page, scrolled to the end page by page until all 50 pages are
+// in. For each page it measures the time from the page's reply to its cards being on screen, and
+// how long the page stops answering meanwhile (longest task, longest gap of a 10 ms ticker).
+// Prints the numbers; appending page 50 should take at most 1.5 times as long as page 2.
+// Run with `npx tsx scripts/bench_orders.ts` (about a minute; it builds the e2e app).
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+import { chromium, type Page } from 'playwright';
+import { DEMO_MERCHANT } from '../fixtures/login';
+import { setOrderPageSize } from '../standin/routes/orders';
+import { startStandin } from '../standin/server';
+import { plannedOnlineOrder } from '../standin/state';
+
+const root = join(import.meta.dirname, '..');
+const outDir = join(root, 'dist-bench');
+const ORDERS = 1000;
+const PER_PAGE = 20;
+const PAGES = ORDERS / PER_PAGE;
+const ROUNDS = 5;
+
+const types: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html',
+  '.png': 'image/png',
+  '.wasm': 'application/wasm',
+};
+
+function serve(dir: string): Promise<{ server: Server; url: string }> {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]!)).replace(/^(\.\.[/\\])+/, '');
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dir, 'index.html');
+    res.setHeader('content-type', types[extname(file)] ?? 'application/octet-stream');
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` }),
+    ),
+  );
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+const debug = (line: string) => {
+  if (process.env['BENCH_DEBUG']) console.log(`${new Date().toISOString().slice(11, 19)} ${line}`);
+};
+
+/** Installs the in-page probes: list rows, the list's replies, long tasks and a ticker. */
+async function installProbes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const probe = {
+      longest: 0,
+      maxGap: 0,
+      last: performance.now(),
+      reset() {
+        this.longest = 0;
+        this.maxGap = 0;
+        this.last = performance.now();
+      },
+    };
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) probe.longest = Math.max(probe.longest, e.duration);
+    }).observe({ type: 'longtask' });
+    setInterval(() => {
+      const now = performance.now();
+      probe.maxGap = Math.max(probe.maxGap, now - probe.last);
+      probe.last = now;
+    }, 10);
+    (window as unknown as { __probe: typeof probe }).__probe = probe;
+  });
+}
+
+interface PageTiming {
+  page: number;
+  /** Reply received to cards committed to the page and laid out: the time to append. */
+  commit: number;
+  /** Reply received to the frame with the new cards painted. */
+  shown: number;
+  longest: number;
+  maxGap: number;
+}
+
+/** Scrolls the shown list to its end and waits for page `n`'s rows; times the append. */
+function loadPage(page: Page, n: number, perPage: number): Promise<PageTiming> {
+  return page.evaluate(
+    async ({ n, perPage }) => {
+      const panel = document.querySelector('.order-tab-page[aria-hidden="false"]')!;
+      const rows = panel.querySelector('.refresh-rows')!;
+      const content = panel.querySelector('ion-content') as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
+      const scroller = await content.getScrollElement();
+      const probe = (window as unknown as { __probe: { reset(): void; longest: number; maxGap: number } })
+        .__probe;
+      const target = n * perPage;
+      performance.clearResourceTimings();
+      probe.reset();
+      const committed = new Promise<number>((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (rows.childElementCount >= target) {
+            observer.disconnect();
+            // Lays the list out now, so the time covers layout too, not only the commit.
+            void scroller.scrollHeight;
+            resolve(performance.now());
+          }
+        });
+        observer.observe(rows, { childList: true });
+      });
+      scroller.scrollTop = scroller.scrollHeight;
+      const stuck = new Promise<never>((_, reject) =>
+        setTimeout(() => {
+          const footer = panel.querySelector('.refresh-footer')?.textContent;
+          const state = `${rows.childElementCount} rows, scrolled ${scroller.scrollTop} of ${scroller.scrollHeight}, footer ${footer}`;
+          reject(new Error(`page ${n} did not come: ${state}`));
+        }, 10_000),
+      );
+      const commitAt = await Promise.race([committed, stuck]);
+      const shownAt = await new Promise<number>((resolve) =>
+        // The task after the next frame's callbacks runs once that frame is painted.
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
+      );
+      const reply = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/merchant_app/shop_order/index'))
+        .at(-1) as PerformanceResourceTiming;
+      return {
+        page: n,
+        commit: commitAt - reply.responseEnd,
+        shown: shownAt - reply.responseEnd,
+        longest: probe.longest,
+        maxGap: probe.maxGap,
+      };
+    },
+    { n, perPage },
+  );
+}
+
+async function main(): Promise<void> {
+  const standin = await startStandin({ port: 0 });
+  // One status tab of 1000 orders, 20 a page, newest first.
+  const demo = standin.state.demo;
+  demo.orders = Array.from({ length: ORDERS }, (_, i) => {
+    const minute = ORDERS - i;
+    const at = `2026-12-20 ${String(Math.floor(minute / 60) % 24).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
+    return plannedOnlineOrder({ id: 200000 + ORDERS - i, at, status: 2, distribution: 1 + (i % 5) });
+  });
+  setOrderPageSize(standin.state, PER_PAGE);
+  debug('building');
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: 'ignore',
+      env: { ...process.env, VITE_API_BASE_URL: standin.url },
+    },
+  );
+  debug('built');
+  const app = await serve(outDir);
+  const browser = await chromium.launch({
+    executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const context = await browser.newContext({ viewport: { width: 375, height: 744 }, hasTouch: true });
+  const page = await context.newPage();
+  page.on('crash', () => console.error('page crashed'));
+  page.on('pageerror', (e) => console.error('page error', e.message));
+
+  const login = await fetch(`${standin.url}/merchant_app/login/login`, {
+    method: 'POST',
+    body: JSON.stringify({ username: DEMO_MERCHANT.phone, password: DEMO_MERCHANT.password }),
+  });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  await page.goto(`${app.url}/?splash=hold`);
+  await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined);
+  await page.evaluate((t) => {
+    const w = window as unknown as {
+      __app: { signIn(t: string): void; navigateTo(p: string, q: object, c: boolean): Promise<unknown> };
+      __fakes: { app: { packageInfo: Record<string, string> } };
+    };
+    Object.assign(w.__fakes.app.packageInfo, { version: '99.0.0', buildNumber: '9999' });
+    w.__app.signIn(t);
+    void w.__app.navigateTo('/home', {}, true);
+  }, token);
+  await page.locator('.home-bar-item', { hasText: '订单' }).click();
+  await page.locator('.order-tab-page[aria-hidden="false"] .order-card').first().waitFor();
+  await installProbes(page);
+  debug('on the list');
+
+  const rounds: PageTiming[][] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    if (round > 0) {
+      // "最新" reloads the list from page 1.
+      await page.getByRole('button', { name: '最新' }).click();
+      await page.waitForFunction(
+        (perPage) =>
+          document.querySelectorAll('.order-tab-page[aria-hidden="false"] .order-card').length === perPage,
+        PER_PAGE,
+      );
+      await page.waitForTimeout(700);
+    }
+    const timings: PageTiming[] = [];
+    for (let n = 2; n <= PAGES; n++) {
+      timings.push(await loadPage(page, n, PER_PAGE));
+      if (process.env['BENCH_DEBUG']) console.log(JSON.stringify(timings.at(-1)));
+    }
+    const footer = await page.locator('.order-tab-page[aria-hidden="false"] .refresh-footer').textContent();
+    if (footer !== '没有订单了') throw new Error(`footer after the last page: ${footer}`);
+    rounds.push(timings);
+  }
+
+  // The tab still answers a tap at once with 1000 cards in the list.
+  const tapStart = Date.now();
+  await page.getByRole('tab', { name: '待发货' }).click();
+  await page.getByRole('tab', { name: '待发货', selected: true }).waitFor();
+  const tap = Date.now() - tapStart;
+
+  const at = (n: number, key: keyof PageTiming) => median(rounds.map((r) => r[n - 2]![key]));
+  const band = (from: number, to: number, key: keyof PageTiming) =>
+    median(rounds.flatMap((r) => r.slice(from - 2, to - 1).map((t) => t[key])));
+  console.log(`online order list: ${ORDERS} orders, ${PER_PAGE} a page, ${ROUNDS} rounds (medians)`);
+  for (const n of [2, 10, 25, 40, 50]) {
+    console.log(
+      `  page ${String(n).padStart(2)}: reply to cards laid out ${ms(at(n, 'commit'))}, to screen ${ms(at(n, 'shown'))}, longest task ${ms(at(n, 'longest'))}, longest ticker gap ${ms(at(n, 'maxGap'))}`,
+    );
+  }
+  const ratio = at(50, 'commit') / at(2, 'commit');
+  const bandRatio = band(48, 50, 'commit') / band(2, 4, 'commit');
+  const shownRatio = band(48, 50, 'shown') / band(2, 4, 'shown');
+  const worstGap = Math.max(...rounds.flat().map((t) => t.maxGap));
+  const worstTask = Math.max(...rounds.flat().map((t) => t.longest));
+  console.log(
+    `  appending page 50 / page 2: ${ratio.toFixed(2)}x; pages 48-50 / pages 2-4: ${bandRatio.toFixed(2)}x (target at most 1.5x); to screen, pages 48-50 / 2-4: ${shownRatio.toFixed(2)}x`,
+  );
+  console.log(`  longest task over all pages: ${ms(worstTask)}; longest ticker gap: ${ms(worstGap)}`);
+  console.log(`  a status tab tapped with ${ORDERS} cards in the list: selected after ${tap} ms`);
+
+  await browser.close();
+  app.server.close();
+  await standin.close();
+}
+
+await main();

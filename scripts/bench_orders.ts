@@ -3,7 +3,7 @@
 // in. For each page it measures the time from the page's reply to its cards being on screen, and
 // how long the page stops answering meanwhile (longest task, longest gap of a 10 ms ticker).
 // Prints the numbers; appending page 50 should take at most 1.5 times as long as page 2.
-// Run with `npx tsx scripts/bench_orders.ts` (about a minute; it builds the e2e app).
+// Run with `npm run bench:orders` (about a minute; it builds the e2e app into dist-bench/).
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';

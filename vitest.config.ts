@@ -20,6 +20,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.dom.test.{ts,tsx}'],
+          setupFiles: ['./vitest.dom-setup.ts'],
           server: { deps: { inline: ['@stencil/react-output-target', '@lit/react', '@ionic/react'] } },
         },
       },

@@ -104,20 +104,20 @@ function loadPage(page: Page, n: number, perPage: number): Promise<PageTiming> {
       probe.reset();
       const committed = new Promise<number>((resolve) => {
         const observer = new MutationObserver(() => {
-          if (rows.childElementCount >= target) {
+          if (rows.querySelectorAll('.order-card').length >= target) {
             observer.disconnect();
             // Lays the list out now, so the time covers layout too, not only the commit.
             void scroller.scrollHeight;
             resolve(performance.now());
           }
         });
-        observer.observe(rows, { childList: true });
+        observer.observe(rows, { childList: true, subtree: true });
       });
       scroller.scrollTop = scroller.scrollHeight;
       const stuck = new Promise<never>((_, reject) =>
         setTimeout(() => {
           const footer = panel.querySelector('.refresh-footer')?.textContent;
-          const state = `${rows.childElementCount} rows, scrolled ${scroller.scrollTop} of ${scroller.scrollHeight}, footer ${footer}`;
+          const state = `${rows.querySelectorAll('.order-card').length} cards, scrolled ${scroller.scrollTop} of ${scroller.scrollHeight}, footer ${footer}`;
           reject(new Error(`page ${n} did not come: ${state}`));
         }, 10_000),
       );

@@ -71,7 +71,7 @@ interface ListAdapterViewProps {
   type: string;
   presenter: OrderListFragmentPresenter;
   codeController: CodeController;
-  refreshController: PagedListController<ShopOrderListDataList>;
+  refreshController: { refresh(): Promise<void> };
   context: PageContext;
 }
 
@@ -253,6 +253,24 @@ const ListAdapterView = memo(function ListAdapterView({
   );
 });
 
+/** One page of the list's reply. */
+type OrderPage = readonly ShopOrderListDataList[];
+
+/** The cards of one page of the reply. */
+const OrderPageBlock = memo(function OrderPageBlock({
+  rows,
+  ...card
+}: Omit<ListAdapterViewProps, 'row'> & { rows: OrderPage }) {
+  return (
+    <div className="order-page">
+      {rows.map((row, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a page never changes, and a row may lack its id
+        <ListAdapterView key={i} row={row} {...card} />
+      ))}
+    </div>
+  );
+});
+
 export class _OrderListFragmentState
   extends BasePageMixin<OrderListFragmentPageProps, object, OrderListFragmentPresenter>
   implements OrderListFragmentIMvpView
@@ -264,12 +282,17 @@ export class _OrderListFragmentState
   readonly codeController = new CodeController();
   dataS = this.props.filter?.startDate ?? NO_FILTER.startDate;
   dataE = this.props.filter?.endDate ?? NO_FILTER.endDate;
-  /** Rows, paging and the pull-down; a refresh drops the replies of every earlier one. */
-  readonly refreshController = new PagedListController<ShopOrderListDataList>(
-    (page) => {
+  /**
+   * Paging and the pull-down; a refresh drops the replies of every earlier one. Its rows are
+   * the pages, each drawn as one block of cards: a long list then lays out and watches a few
+   * dozen blocks rather than every card.
+   */
+  readonly refreshController = new PagedListController<OrderPage>(
+    async (page) => {
       const presenter = this.presenter;
-      if (!presenter) return Promise.resolve(null);
-      return presenter.getShopOrderList(this.props.type, this.dataS, this.dataE, String(page));
+      if (!presenter) return null;
+      const reply = await presenter.getShopOrderList(this.props.type, this.dataS, this.dataE, String(page));
+      return reply ? { rows: [reply.rows], lastPage: reply.lastPage } : null;
     },
     // The presenter starts the first refresh after the page's first frame.
     { initialRefresh: false },
@@ -329,14 +352,14 @@ export class _OrderListFragmentState
     return this.pageContext;
   }
 
-  /** Reads the presenter when a row is drawn: the list redraws by itself, after set-up. */
-  private renderItem = (row: ShopOrderListDataList, index: number) => {
+  /** Reads the presenter when a page is drawn: the list redraws by itself, after set-up. */
+  private renderItem = (rows: OrderPage, index: number) => {
     const presenter = this.presenter;
     if (!presenter) return null;
     return (
-      <ListAdapterView
+      <OrderPageBlock
         key={index}
-        row={row}
+        rows={rows}
         type={this.shopType}
         presenter={presenter}
         codeController={this.codeController}

@@ -1,4 +1,5 @@
 import { DEMO_MERCHANT } from '../fixtures/login';
+import { E2E_APP_URL } from './env';
 import { expect, test } from './fixtures';
 
 test.describe('start page', () => {
@@ -44,6 +45,6 @@ test('the stand-in answers a sign-in sent from the app origin', async ({ page, s
     },
     { url: standin.url, phone: DEMO_MERCHANT.phone, password: DEMO_MERCHANT.password },
   );
-  expect(reply.origin).toBe('http://127.0.0.1:4173');
+  expect(reply.origin).toBe(E2E_APP_URL);
   expect(reply.body).toMatchObject({ status: 1000, data: { user_id: DEMO_MERCHANT.userId } });
 });

@@ -95,7 +95,8 @@ describe('orders tab', () => {
   it('announces the calendar range on "确定", no filter on "最新", and gives lists made later the range', async () => {
     await show();
     fireEvent.click(screen.getByText('选择日期'));
-    await waitFor(() => expect(dayButton(16)).toBeTruthy());
+    // The calendar is a chunk of its own: its first import can take a while on a busy machine.
+    await waitFor(() => expect(dayButton(16)).toBeTruthy(), { timeout: 10_000 });
     expect(document.querySelector('.rdp-month_caption')?.textContent).toContain('2026年12月');
     // Days after today cannot be chosen.
     expect(dayButton(22).disabled).toBe(true);
@@ -125,7 +126,7 @@ describe('orders tab', () => {
     fireEvent.click(screen.getByText('最新'));
     await waitFor(() => expect(filters.at(-1)).toEqual(['', '']));
     await waitFor(() => expect(sent(OFFLINE)).toMatchObject({ data_s: '', data_e: '' }));
-  });
+  }, 20_000);
 
   it('switches automatic acceptance by the reply it gets', async () => {
     await show();

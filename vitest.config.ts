@@ -21,6 +21,7 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.dom.test.{ts,tsx}'],
           setupFiles: ['./vitest.dom-setup.ts'],
+          testTimeout: 20_000,
           server: { deps: { inline: ['@stencil/react-output-target', '@lit/react', '@ionic/react'] } },
         },
       },

@@ -10,7 +10,7 @@ type Hooks = {
   events: { badge: number };
   pref(key: string): string;
   setPref(key: string, value: string): Promise<void>;
-  navigator: { top?: { spec: { content: { props: { children: { props: Record<string, unknown> } } } } } };
+  navigator: { top?: { def: { content: { props: { children: { props: Record<string, unknown> } } } } } };
 };
 type PushDriver = {
   messageFor(extras: Record<string, unknown>): Record<string, unknown>;
@@ -61,9 +61,7 @@ const push = (page: Page, kind: 'open' | 'receive', extras: Record<string, unkno
   );
 
 const topId = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as Win).__app.navigator.top?.spec.content.props.children.props['id'],
-  );
+  page.evaluate(() => (window as unknown as Win).__app.navigator.top?.def.content.props.children.props['id']);
 
 for (const os of ['android', 'ios'] as const) {
   test.describe(`first start on ${os}`, () => {

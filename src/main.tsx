@@ -64,8 +64,8 @@ function installFrameServices(): void {
   setFrameServices({
     openLogin: () => void NavigatorUtil.navigateTo({ navigator: rootNavigator }, '/login'),
     isLoginOnTop: () => {
-      const pages = rootNavigator.entries.filter((e) => e.spec.kind === 'page');
-      return pages[pages.length - 1]?.spec.name === '/login';
+      const pages = rootNavigator.entries.filter((e) => e.def.kind === 'page');
+      return pages[pages.length - 1]?.def.name === '/login';
     },
   });
   installPushServices();

@@ -39,7 +39,7 @@ describe('code scanner page', () => {
     act(() => scanner().show('第一个码 1', 'second'));
     expect(await result).toBe('第一个码 1');
     expect(scanner().active).toBe(0);
-    expect(rootNavigator.entries.map((e) => e.spec.name)).toEqual(['/home']);
+    expect(rootNavigator.entries.map((e) => e.def.name)).toEqual(['/home']);
   });
 
   it('a code without text closes with no result', async () => {
@@ -70,7 +70,7 @@ describe('code scanner page', () => {
     rootNavigator.push({ kind: 'page', name: '/qrCodeScanner', content: <QrCodeScannerPage /> });
     render(<StackView navigator={rootNavigator} />);
     expect(await screen.findByText('无法使用相机')).toBeTruthy();
-    expect(rootNavigator.top?.spec.name).toBe('/qrCodeScanner');
+    expect(rootNavigator.top?.def.name).toBe('/qrCodeScanner');
   });
 
   it.each([

@@ -49,10 +49,10 @@ const android = (extras: unknown): PushMessage => ({
   extras: { [ANDROID_EXTRAS_KEY]: JSON.stringify(extras) },
 });
 const ios = (extras: Record<string, unknown>): PushMessage => ({ extras });
-const pages = () => rootNavigator.entries.map((e) => e.spec.name);
+const pages = () => rootNavigator.entries.map((e) => e.def.name);
 /** The id the order page was built with. */
 const openedId = () =>
-  (rootNavigator.top!.spec.content as { props: { children: { props: Record<string, unknown> } } }).props
+  (rootNavigator.top!.def.content as { props: { children: { props: Record<string, unknown> } } }).props
     .children.props['id'];
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

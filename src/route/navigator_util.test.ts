@@ -25,11 +25,11 @@ beforeEach(() => {
 /** The page component a handler's content shows. */
 const pageOf = (content: unknown) =>
   (content as { props: { children: { type: unknown } } }).props.children.type;
-const pageOfTop = () => pageOf(rootNavigator.top!.spec.content);
+const pageOfTop = () => pageOf(rootNavigator.top!.def.content);
 
 /** The props the handler built the page with. */
 function propsOfTop(): Record<string, unknown> {
-  const content = rootNavigator.top!.spec.content as {
+  const content = rootNavigator.top!.def.content as {
     props: { children: { props: Record<string, unknown> } };
   };
   return content.props.children.props;
@@ -111,14 +111,14 @@ describe('navigateTo', () => {
   it('without a token opens the login page instead, with "请先登录"', () => {
     prefs.setString(PrefKey.userToken, '');
     void NavigatorUtil.navigateTo(null, '/orderDetails', { params: { id: '7' } });
-    expect(rootNavigator.top?.spec.name).toBe('/login');
+    expect(rootNavigator.top?.def.name).toBe('/login');
     expect(toasts).toEqual(['请先登录']);
   });
 
   it.each(['/login', '/web', '/forgetpass'])('without a token opens %s as asked', (path) => {
     prefs.setString(PrefKey.userToken, '');
     void NavigatorUtil.navigateTo(null, path, { params: { url: 'https://h.example/' } });
-    expect(rootNavigator.top?.spec.name).toBe(path);
+    expect(rootNavigator.top?.def.name).toBe(path);
     expect(toasts).toEqual([]);
   });
 
@@ -132,7 +132,7 @@ describe('navigateTo', () => {
     void NavigatorUtil.navigateTo(null, '/login');
     rootNavigator.push({ kind: 'dialog', content: null });
     void NavigatorUtil.navigateTo(null, '/home', { clearStack: true });
-    expect(rootNavigator.entries.map((e) => e.spec.name)).toEqual(['/home']);
+    expect(rootNavigator.entries.map((e) => e.def.name)).toEqual(['/home']);
   });
 
   it('an unknown path opens the login page after the not-found line', () => {

@@ -46,7 +46,7 @@ export function installTestHooks(): void {
         prefs.setString(key, value);
         return prefs.flush();
       },
-      pageNames: () => rootNavigator.entries.map((e) => `${e.spec.kind}:${e.spec.name}`),
+      pageNames: () => rootNavigator.entries.map((e) => `${e.def.kind}:${e.def.name}`),
     },
   });
 }

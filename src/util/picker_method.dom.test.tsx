@@ -42,7 +42,7 @@ describe('PickMethod.camera', () => {
     await openPicker([]);
     fireEvent.click(screen.getByLabelText('拍照'));
     await act(async () => device.camera.answerCamera(null));
-    expect(rootNavigator.top?.spec.name).toBe('asset picker');
+    expect(rootNavigator.top?.def.name).toBe('asset picker');
   });
 
   it('one image from the library replaces the choice and 确定 hands it back', async () => {

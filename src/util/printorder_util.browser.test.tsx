@@ -66,7 +66,7 @@ describe('printing an order in Chromium', () => {
   it('on Android without a printer: the toast "请先连接蓝牙" and the printer page', async () => {
     await printOrderOnBluetooth(null, order);
     await expect.element(page.getByText('请先连接蓝牙')).toBeVisible();
-    await expect.poll(() => rootNavigator.entries.map((e) => e.spec.name)).toEqual(['/blue']);
+    await expect.poll(() => rootNavigator.entries.map((e) => e.def.name)).toEqual(['/blue']);
     await expect.element(page.getByText('蓝牙打印机').first()).toBeVisible();
     await page.screenshot({ path: '../../test-results/screens/print_without_printer.png' });
     await printer.settled();

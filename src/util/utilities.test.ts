@@ -159,7 +159,7 @@ describe('DiaLogUtil', () => {
   it('puts dialogs and sheets on the root navigator, closable by their barrier', async () => {
     const dialog = DiaLogUtil.popDialog('content');
     const sheet = DiaLogUtil.bottomSheetDialog('sheet');
-    expect(rootNavigator.entries.map((e) => [e.spec.kind, e.spec.barrierDismissible])).toEqual([
+    expect(rootNavigator.entries.map((e) => [e.def.kind, e.def.barrierDismissible])).toEqual([
       ['dialog', true],
       ['sheet', true],
     ]);

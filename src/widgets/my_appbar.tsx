@@ -39,7 +39,7 @@ export function MyAppBar({
     }
     if (!nav) return;
     // The first page has nothing below it to go back to.
-    const pages = nav.navigator.entries.filter((e) => e.spec.kind === 'page');
+    const pages = nav.navigator.entries.filter((e) => e.def.kind === 'page');
     if (pages.length > 1 || nav.entry.kind !== 'page') nav.entry.pop(isRefresh);
   };
 

@@ -12,9 +12,9 @@ export function StackView({ navigator }: { navigator: NavigatorModel<ReactNode> 
   return (
     <>
       {entries.map((entry) => (
-        <div key={entry.id} data-entry={entry.spec.name} style={{ position: 'absolute', inset: 0 }}>
+        <div key={entry.id} data-entry={entry.def.name} style={{ position: 'absolute', inset: 0 }}>
           <EntryContext.Provider value={{ navigator, entry: entry.handle }}>
-            {entry.spec.content}
+            {entry.def.content}
           </EntryContext.Provider>
         </div>
       ))}

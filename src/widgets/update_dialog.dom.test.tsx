@@ -36,7 +36,7 @@ async function open(isForce: number | null) {
   return state;
 }
 
-const dialogOpen = () => rootNavigator.entries.some((e) => e.spec.name === 'update');
+const dialogOpen = () => rootNavigator.entries.some((e) => e.def.name === 'update');
 
 beforeEach(() => {
   rootNavigator.clear();

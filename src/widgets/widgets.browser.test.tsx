@@ -368,7 +368,7 @@ describe('in the navigator host', () => {
     expect([Math.round(content.right), Math.round(content.bottom)]).toEqual([375, 744 - 48]);
     el.querySelector<HTMLElement>('.popup-layer')!.click();
     await new Promise((r) => setTimeout(r, 300));
-    expect(rootNavigator.entries.map((e) => e.spec.kind)).toEqual(['page']);
+    expect(rootNavigator.entries.map((e) => e.def.kind)).toEqual(['page']);
 
     DiaLogUtil.popDialog(<LoadingDialog />);
     await new Promise((r) => setTimeout(r, 300));

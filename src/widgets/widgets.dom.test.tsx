@@ -151,7 +151,7 @@ describe('popups', () => {
   it('PopupWindow opens on the root navigator over the page and a tap beside it closes it', () => {
     const ref = { current: document.createElement('button') };
     PopupWindow.showPopWindow(ref, <div>设为猜你喜欢</div>);
-    expect(rootNavigator.top?.spec.kind).toBe('popup');
+    expect(rootNavigator.top?.def.kind).toBe('popup');
     const { container } = render(<StackView navigator={rootNavigator} />);
     expect(screen.getByText('设为猜你喜欢')).toBeTruthy();
     fireEvent.click(container.querySelector('.popup-layer')!);

@@ -59,7 +59,7 @@ function show() {
 }
 
 const codeButton = () => document.querySelector<HTMLButtonElement>('.forgetpass-code')!;
-const names = () => rootNavigator.entries.map((e) => e.spec.name);
+const names = () => rootNavigator.entries.map((e) => e.def.name);
 
 /** Taps the code button and waits for the captcha page. */
 async function openCaptcha() {

@@ -73,6 +73,6 @@ describe('upgrade offer', () => {
     );
     await shell.setUpgrade(offer);
     await new Promise((r) => setTimeout(r, 0));
-    expect(rootNavigator.entries.filter((e) => e.spec.name === 'update')).toHaveLength(dialogs);
+    expect(rootNavigator.entries.filter((e) => e.def.name === 'update')).toHaveLength(dialogs);
   });
 });

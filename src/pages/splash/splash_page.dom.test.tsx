@@ -53,7 +53,7 @@ function startSplash(os: 'android' | 'ios') {
   act(() => frames.flush());
 }
 
-const pages = () => rootNavigator.entries.map((e) => e.spec.name);
+const pages = () => rootNavigator.entries.map((e) => e.def.name);
 
 describe('countdown', () => {
   it.each([

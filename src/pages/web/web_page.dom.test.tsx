@@ -73,7 +73,7 @@ describe('web page', () => {
       web().post('jsBridge', '{"ticket":"t2","randstr":"r2"}');
     });
     await expect(pushed.result).resolves.toEqual({ ticket: 't1', randstr: 'r1' });
-    expect(rootNavigator.entries.map((e) => e.spec.name)).toEqual(['opener']);
+    expect(rootNavigator.entries.map((e) => e.def.name)).toEqual(['opener']);
   });
 
   it('ignores jsBridge messages from another origin', () => {

@@ -26,7 +26,7 @@ function merge(previous: readonly Layer[], entries: readonly Entry<ReactNode>[],
     const layer = previous[i]!;
     if (layer.phase === 'leave' || layer.phase === 'under') continue;
     shown.add(layer.entry.id);
-    if (layer.entry.spec.kind === 'page') break;
+    if (layer.entry.def.kind === 'page') break;
   }
   for (const layer of previous) {
     if (live.has(layer.entry.id)) {
@@ -47,7 +47,7 @@ function isVisible(layers: readonly Layer[], index: number): boolean {
   if (layer.phase === 'leave' || layer.phase === 'under') return true;
   for (let i = layers.length - 1; i > index; i--) {
     const above = layers[i]!;
-    if (above.entry.spec.kind === 'page' && above.phase !== 'leave' && above.phase !== 'under') return false;
+    if (above.entry.def.kind === 'page' && above.phase !== 'leave' && above.phase !== 'under') return false;
   }
   return true;
 }
@@ -110,7 +110,7 @@ export function NavigatorHost({ navigator, subscribeBack }: NavigatorHostProps) 
     const pageBelow = (index: number) => {
       for (let i = index - 1; i >= 0; i--) {
         const l = layers[i]!;
-        if (l.entry.spec.kind === 'page' && l.phase !== 'leave' && l.phase !== 'under')
+        if (l.entry.def.kind === 'page' && l.phase !== 'leave' && l.phase !== 'under')
           return element(l.entry.id);
       }
       return null;
@@ -130,7 +130,7 @@ export function NavigatorHost({ navigator, subscribeBack }: NavigatorHostProps) 
       if (!el || (layer.phase !== 'enter' && layer.phase !== 'leave')) return;
       if (el.dataset['animating'] === layer.phase) return;
       el.dataset['animating'] = layer.phase;
-      const kind = layer.entry.spec.kind;
+      const kind = layer.entry.def.kind;
       const animation = kind === 'page' ? pageTransition(el, pageBelow(index)) : overlayTransition(el, kind);
       if (layer.phase === 'leave') animation.direction('reverse');
       const id = layer.entry.id;
@@ -175,7 +175,7 @@ export function NavigatorHost({ navigator, subscribeBack }: NavigatorHostProps) 
       onStart: () => {
         const top = target && elements.current.get(target.id);
         if (!top) return;
-        const pages = navigator.entries.filter((e) => e.spec.kind === 'page');
+        const pages = navigator.entries.filter((e) => e.def.kind === 'page');
         const below = pages[pages.length - 2];
         const belowEl = below ? (elements.current.get(below.id) ?? null) : null;
         animation = pageTransition(top, belowEl);
@@ -230,7 +230,7 @@ export function NavigatorHost({ navigator, subscribeBack }: NavigatorHostProps) 
     <div className="nav-host" ref={hostRef}>
       {layers.map((layer, index) => {
         const { entry } = layer;
-        const kind = entry.spec.kind;
+        const kind = entry.def.kind;
         const hidden = !isVisible(layers, index);
         const className = `nav-layer nav-${kind}${hidden ? ' nav-hidden' : ''}${kind === 'page' ? ' ion-page' : ''}`;
         const leaving = layer.phase === 'leave' || layer.phase === 'under';
@@ -239,14 +239,14 @@ export function NavigatorHost({ navigator, subscribeBack }: NavigatorHostProps) 
             key={entry.id}
             ref={refOf(entry.id)}
             data-entry={entry.id}
-            data-name={entry.spec.name}
+            data-name={entry.def.name}
             className={className}
             aria-hidden={hidden || leaving ? true : undefined}
             inert={leaving}
           >
             <EntryContext.Provider value={contextOf(entry)}>
               {kind === 'page' ? (
-                entry.spec.content
+                entry.def.content
               ) : (
                 <>
                   {/* The barrier is a pointer target only; the back key serves keyboards. */}
@@ -255,10 +255,10 @@ export function NavigatorHost({ navigator, subscribeBack }: NavigatorHostProps) 
                   <div
                     className="nav-barrier"
                     onClick={() => {
-                      if (entry.spec.barrierDismissible) void navigator.maybePop(entry.id);
+                      if (entry.def.barrierDismissible) void navigator.maybePop(entry.id);
                     }}
                   />
-                  <div className="nav-overlay-body">{entry.spec.content}</div>
+                  <div className="nav-overlay-body">{entry.def.content}</div>
                 </>
               )}
             </EntryContext.Provider>

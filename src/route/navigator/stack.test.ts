@@ -1,22 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type EntryKind, NavigatorModel } from './stack';
 
-const spec = (name: string, kind: EntryKind = 'page', barrierDismissible = false) => ({
+const def = (name: string, kind: EntryKind = 'page', barrierDismissible = false) => ({
   kind,
   content: name,
   name,
   barrierDismissible,
 });
-const names = (nav: NavigatorModel<string>) => nav.entries.map((e) => e.spec.name);
+const names = (nav: NavigatorModel<string>) => nav.entries.map((e) => e.def.name);
 
 describe('navigator stack', () => {
   it('hands back the value a page pops with, and undefined for the back key', async () => {
     const nav = new NavigatorModel<string>();
-    nav.push(spec('home'));
-    const form = nav.push<boolean>(spec('form'));
+    nav.push(def('home'));
+    const form = nav.push<boolean>(def('form'));
     form.handle.pop(true);
     await expect(form.result).resolves.toBe(true);
-    const other = nav.push<boolean>(spec('other'));
+    const other = nav.push<boolean>(def('other'));
     await nav.back();
     await expect(other.result).resolves.toBeUndefined();
     expect(names(nav)).toEqual(['home']);
@@ -24,9 +24,9 @@ describe('navigator stack', () => {
 
   it('removes an entry by its handle wherever it stands', async () => {
     const nav = new NavigatorModel<string>();
-    nav.push(spec('home'));
-    const dialog = nav.push(spec('progress', 'dialog'));
-    const above = nav.push(spec('login'));
+    nav.push(def('home'));
+    const dialog = nav.push(def('progress', 'dialog'));
+    const above = nav.push(def('login'));
     dialog.handle.pop();
     expect(names(nav)).toEqual(['home', 'login']);
     expect(above.handle.isCurrent).toBe(true);
@@ -38,10 +38,10 @@ describe('navigator stack', () => {
 
   it('clearing the stack removes dialogs too and resolves every removed entry', async () => {
     const nav = new NavigatorModel<string>();
-    const home = nav.push(spec('home'));
-    const dialog = nav.push(spec('progress', 'dialog'));
-    const sheet = nav.push(spec('sheet', 'sheet'));
-    nav.push(spec('login'), { clearStack: true });
+    const home = nav.push(def('home'));
+    const dialog = nav.push(def('progress', 'dialog'));
+    const sheet = nav.push(def('sheet', 'sheet'));
+    nav.push(def('login'), { clearStack: true });
     expect(names(nav)).toEqual(['login']);
     await expect(Promise.all([home.result, dialog.result, sheet.result])).resolves.toEqual([
       undefined,
@@ -52,8 +52,8 @@ describe('navigator stack', () => {
 
   it('asks will-pop handlers newest first, and a refusal keeps the entry', async () => {
     const nav = new NavigatorModel<string>();
-    nav.push(spec('home'));
-    const page = nav.push(spec('form'));
+    nav.push(def('home'));
+    const page = nav.push(def('form'));
     const asked: string[] = [];
     page.handle.addWillPop(() => {
       asked.push('older');
@@ -73,8 +73,8 @@ describe('navigator stack', () => {
 
   it('a handle pop closes without asking', () => {
     const nav = new NavigatorModel<string>();
-    nav.push(spec('home'));
-    const page = nav.push(spec('form'));
+    nav.push(def('home'));
+    const page = nav.push(def('form'));
     page.handle.addWillPop(() => false);
     page.handle.pop('done');
     expect(names(nav)).toEqual(['home']);
@@ -84,7 +84,7 @@ describe('navigator stack', () => {
     const nav = new NavigatorModel<string>();
     const exit = vi.fn();
     nav.onExit = exit;
-    const home = nav.push(spec('home'));
+    const home = nav.push(def('home'));
     await nav.back();
     expect(exit).toHaveBeenCalledTimes(1);
     expect(names(nav)).toEqual(['home']);
@@ -95,11 +95,11 @@ describe('navigator stack', () => {
 
   it('only a page with a page below can be swiped away', () => {
     const nav = new NavigatorModel<string>();
-    nav.push(spec('home'));
+    nav.push(def('home'));
     expect(nav.swipeTarget()).toBeUndefined();
-    nav.push(spec('detail'));
-    expect(nav.swipeTarget()?.spec.name).toBe('detail');
-    nav.push(spec('progress', 'dialog'));
+    nav.push(def('detail'));
+    expect(nav.swipeTarget()?.def.name).toBe('detail');
+    nav.push(def('progress', 'dialog'));
     expect(nav.swipeTarget()).toBeUndefined();
   });
 
@@ -107,10 +107,10 @@ describe('navigator stack', () => {
     const nav = new NavigatorModel<string>();
     const listener = vi.fn();
     const off = nav.subscribe(listener);
-    const page = nav.push(spec('home'));
+    const page = nav.push(def('home'));
     page.handle.pop();
     off();
-    nav.push(spec('again'));
+    nav.push(def('again'));
     expect(listener).toHaveBeenCalledTimes(2);
   });
 });

@@ -6,7 +6,7 @@ export type EntryKind = 'page' | 'dialog' | 'sheet' | 'popup';
 /** Asked before the back key, an edge swipe or a barrier tap closes an entry; false keeps it. */
 export type WillPop = () => boolean | Promise<boolean>;
 
-export interface EntrySpec<C> {
+export interface EntryDef<C> {
   readonly kind: EntryKind;
   /** What the host renders; opaque to the model. */
   readonly content: C;
@@ -32,7 +32,7 @@ export interface EntryHandle<R = unknown> {
 
 export interface Entry<C> {
   readonly id: number;
-  readonly spec: EntrySpec<C>;
+  readonly def: EntryDef<C>;
   readonly handle: EntryHandle;
 }
 
@@ -77,7 +77,7 @@ export class NavigatorModel<C = unknown> {
     return () => this.listeners.delete(listener);
   }
 
-  push<R = unknown>(spec: EntrySpec<C>, options: PushOptions = {}): Pushed<R> {
+  push<R = unknown>(def: EntryDef<C>, options: PushOptions = {}): Pushed<R> {
     const id = this.nextId++;
     const model = this;
     let resolve!: (value: unknown) => void;
@@ -86,8 +86,8 @@ export class NavigatorModel<C = unknown> {
     });
     const handle: EntryHandle<R> = {
       id,
-      kind: spec.kind,
-      name: spec.name ?? spec.kind,
+      kind: def.kind,
+      name: def.name ?? def.kind,
       pop: (value?: R) => model.remove(id, value),
       addWillPop: (handler) => model.addWillPop(id, handler),
       get isActive() {
@@ -100,7 +100,7 @@ export class NavigatorModel<C = unknown> {
     const removed = options.clearStack ? this.slots : [];
     this.slots = [
       ...(options.clearStack ? [] : this.slots),
-      { entry: { id, spec, handle: handle as EntryHandle }, resolve, willPop: [] },
+      { entry: { id, def, handle: handle as EntryHandle }, resolve, willPop: [] },
     ];
     this.changed();
     for (const slot of removed) slot.resolve(undefined);
@@ -165,8 +165,8 @@ export class NavigatorModel<C = unknown> {
   /** The page that a swipe from the left edge would close, if any: a top page with a page below. */
   swipeTarget(): Entry<C> | undefined {
     const top = this.top;
-    if (top?.spec.kind !== 'page') return undefined;
-    return this.snapshot.some((e) => e.id !== top.id && e.spec.kind === 'page') ? top : undefined;
+    if (top?.def.kind !== 'page') return undefined;
+    return this.snapshot.some((e) => e.id !== top.id && e.def.kind === 'page') ? top : undefined;
   }
 
   private addWillPop(id: number, handler: WillPop): () => void {

@@ -75,7 +75,7 @@ const card = (orderId: number) =>
     if (!el) throw new Error(`no card of order ${orderId}`);
     return el;
   });
-const names = () => rootNavigator.entries.map((e) => e.spec.name);
+const names = () => rootNavigator.entries.map((e) => e.def.name);
 const footer = () => document.querySelector('.refresh-footer')?.textContent;
 
 /** A demo order made for the test, with a known status and distribution type. */

@@ -11,6 +11,7 @@ type Hooks = {
 type Fakes = {
   app: { packageInfo: { version: string; buildNumber: string } };
   push: { receive(message: unknown): void; messageFor(extras: Record<string, unknown>): unknown };
+  printer: { connectPrinter(): Promise<void>; printedContents(): string[][] };
 };
 type Win = Window & { __app: Hooks; __fakes: Fakes };
 
@@ -206,6 +207,35 @@ test.describe('orders tab', () => {
     await expect(toast(page)).toHaveText('自提成功');
     await expect(sheet).toHaveCount(0);
     await expect(c).toHaveCount(0);
+  });
+
+  test('printing an order: the printer page without a printer, the receipt with one', async ({
+    page,
+    request,
+    standin,
+  }) => {
+    await openOrders(page, request, standin.url);
+    // Receipts print for shops whose riders deliver (stored delivery type 1); the lists read it when made.
+    await page.evaluate(async () => {
+      const app = (window as unknown as { __app: { setPref(k: string, v: string): Promise<void> } }).__app;
+      await app.setPref('type', '1');
+    });
+    await page.evaluate(() => void (window as unknown as Win).__app.navigateTo('/home', {}, true));
+    // The new home page slides in over the old one; wait until it is alone.
+    await expect(page.locator('.home-bar-item', { hasText: '订单' })).toHaveCount(1);
+    await page.locator('.home-bar-item', { hasText: '订单' }).click();
+    const print = panel(page).locator('.order-card').first().getByRole('button', { name: '打印订单' });
+    await print.click();
+    await expect(toast(page)).toHaveText('请先连接蓝牙');
+    const top = () => page.evaluate(() => (window as unknown as Win).__app.pageNames().at(-1));
+    await expect.poll(top).toBe('page:/blue');
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect.poll(top).toBe('page:/home');
+    await page.evaluate(() => (window as unknown as Win).__fakes.printer.connectPrinter());
+    await print.click();
+    const printed = () => page.evaluate(() => (window as unknown as Win).__fakes.printer.printedContents());
+    await expect.poll(async () => (await printed()).length).toBe(1);
+    expect((await printed())[0]!.join('\n')).toContain('禾鲜生鲜（南山店）');
   });
 
   test('a new pickup-code order raises the "线下" dot; a tap clears it', async ({

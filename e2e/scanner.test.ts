@@ -218,3 +218,57 @@ test.describe('pickup code from the dashboard', () => {
     expect(deals).toBe(1);
   });
 });
+
+test.describe('handover by scan', () => {
+  test("a self-pickup order is handed over with the customer's code read by the camera", async ({
+    page,
+    request,
+    standin,
+  }) => {
+    const tok = await token(request, standin.url);
+    const day = new Date();
+    day.setDate(1);
+    day.setMonth(day.getMonth() - 1);
+    day.setDate(9);
+    const text = `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
+    const res = await request.post(`${standin.url}/__standin/orders/seed`, {
+      data: { token: tok, day: text, orders: [{ status: 5, distribution_type: 5 }] },
+    });
+    const [order] = ((await res.json()) as { data: { id: number; order_id: number; code: string }[] }).data;
+    try {
+      camera('qr', order!.code);
+      await page.goto('/?splash=hold&platform=android');
+      await page.waitForFunction(() => (window as unknown as Win).__app !== undefined);
+      await page.evaluate((t) => {
+        const w = window as unknown as Win;
+        Object.assign(w.__fakes.app.packageInfo, { version: '99.0.0', buildNumber: '9999' });
+        w.__app.signIn(t);
+        void w.__app.navigateTo('/home', {}, true);
+      }, tok);
+      await page.locator('.home-bar-item', { hasText: '订单' }).click();
+      await page.getByRole('tab', { name: '配送中', exact: true }).click();
+      // Only this test's day, so the seeded order is on the first page.
+      await page.getByRole('button', { name: '选择日期' }).click();
+      await page.locator('.rdp-button_previous').click();
+      const dayButton = page
+        .locator('.rdp-day:not(.rdp-outside) .rdp-day_button')
+        .getByText('9', { exact: true });
+      await dayButton.click();
+      await page.getByRole('button', { name: '确定' }).click();
+      await page.getByRole('button', { name: '选择日期' }).click();
+      const card = page.locator(`.order-card[data-order-id="${order!.order_id}"]`);
+      await card.getByRole('button', { name: '确认交货' }).click();
+      await page.getByText('去扫码交货').click();
+      // The code read by the camera lands in the sheet's field; the merchant confirms it.
+      const sheet = page.locator('.handover-sheet');
+      await expect(sheet.getByLabel('数字码')).toHaveValue(order!.code, { timeout: 10_000 });
+      await sheet.getByRole('button', { name: '确认交货' }).click();
+      await expect(toast(page)).toHaveText('自提成功');
+      await expect(card).toHaveCount(0);
+    } finally {
+      await request.post(`${standin.url}/__standin/orders/remove`, {
+        data: { token: tok, ids: [order!.id] },
+      });
+    }
+  });
+});

@@ -60,27 +60,38 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 type Browser = Awaited<ReturnType<typeof chromium.launch>>;
 
-/** gzip size of every script the browser fetched for the first screen. */
-async function firstScreenScripts(
-  browser: Browser,
+type Context = Awaited<ReturnType<Browser['newContext']>>;
+
+/**
+ * Loads the app and waits, over the DevTools protocol only, for the splash page and the first
+ * contentful paint. Playwright's own selector helpers would inject their script into the page and
+ * take main-thread time from the very paint being measured.
+ */
+async function loadFirstScreen(
+  context: Context,
   url: string,
-  dir: string,
-): Promise<{ files: number; gzip: number }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 744 } });
+  throttle: number,
+): Promise<{ fcp: number; scripts: string[] }> {
   const page = await context.newPage();
-  const scripts = new Set<string>();
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.endsWith('.js')) scripts.add(path);
-  });
-  await page.goto(url);
-  await page.waitForSelector('.splash-page');
-  await context.close();
-  const gzip = [...scripts].reduce(
-    (sum, f) => sum + gzipSync(readFileSync(join(dir, f)), { level: 9 }).length,
-    0,
-  );
-  return { files: scripts.size, gzip };
+  const cdp = await context.newCDPSession(page);
+  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.goto(url, { waitUntil: 'commit' });
+  const probe = `(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+    if (!fcp || !document.querySelector('.splash-page')) return null;
+    return JSON.stringify({
+      fcp: fcp.startTime,
+      scripts: performance.getEntriesByType('resource')
+        .filter((r) => r.startTime < fcp.startTime && new URL(r.name).pathname.endsWith('.js'))
+        .map((r) => new URL(r.name).pathname),
+    });
+  })()`;
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: probe, returnByValue: true });
+    if (typeof result.value === 'string')
+      return JSON.parse(result.value) as { fcp: number; scripts: string[] };
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 async function sizes(browser: Browser): Promise<void> {
@@ -88,11 +99,19 @@ async function sizes(browser: Browser): Promise<void> {
   const dist = join(root, 'dist');
   const entry = firstScreenJs(dist);
   const app = await serve(dist);
-  const loaded = await firstScreenScripts(browser, app.url, dist);
+  const context = await browser.newContext({ viewport: { width: 375, height: 744 } });
+  const { scripts } = await loadFirstScreen(context, app.url, 1);
+  await context.close();
   app.server.close();
+  if (process.env['PERF_VERBOSE'])
+    for (const f of scripts) console.log(f, gzipSync(readFileSync(join(dist, f)), { level: 9 }).length);
+  const gzip = scripts.reduce(
+    (sum, f) => sum + gzipSync(readFileSync(join(dist, f)), { level: 9 }).length,
+    0,
+  );
   const kb = (n: number) => (n / 1024).toFixed(1);
   console.log(
-    `first-screen JavaScript: ${kb(loaded.gzip)} KB gzip in ${loaded.files} files fetched before the splash page shows ` +
+    `first-screen JavaScript: ${kb(gzip)} KB gzip in ${scripts.length} files fetched before the first paint ` +
       `(entry chunk alone ${kb(entry.gzip)} KB; target at most 170 KB)`,
   );
 }
@@ -102,21 +121,7 @@ async function paint(browser: Browser): Promise<void> {
   const paints: number[] = [];
   for (let i = 0; i < 5; i++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 744 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(app.url);
-    await page.waitForSelector('.splash-page');
-    const fcp = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          new PerformanceObserver((list) => {
-            const entry = list.getEntriesByName('first-contentful-paint')[0];
-            if (entry) resolve(entry.startTime);
-          }).observe({ type: 'paint', buffered: true });
-        }),
-    );
-    paints.push(fcp);
+    paints.push((await loadFirstScreen(context, app.url, 4)).fcp);
     await context.close();
   }
   app.server.close();

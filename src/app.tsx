@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import type { DetailedHTMLProps, HTMLAttributes } from 'react';
 import { platform } from './platform';
 import { NavigatorHost } from './route/navigator/NavigatorHost';
 import { rootNavigator } from './route/navigator/root';
@@ -6,12 +6,23 @@ import { ToastHost } from './widgets/toast_host';
 
 const subscribeBack = (onBack: () => void) => platform.app.addBackButtonListener(onBack);
 
-/** The root object: the navigation stack and the toasts inside the toolkit's app frame. */
+/**
+ * The root object: the navigation stack and the toasts inside the toolkit's app element, which
+ * upgrades when the toolkit has loaded (its page class lays it out until then).
+ */
 export function MyApp() {
   return (
-    <IonApp>
+    <ion-app className="ion-page">
       <NavigatorHost navigator={rootNavigator} subscribeBack={subscribeBack} />
       <ToastHost />
-    </IonApp>
+    </ion-app>
   );
+}
+
+declare module 'react' {
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-app': DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement>;
+    }
+  }
 }

@@ -1,11 +1,10 @@
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './app.css';
-import { StrictMode } from 'react';
+import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ReplaySubject } from 'rxjs';
 import { MyApp } from './app';
@@ -17,13 +16,25 @@ import { initPlatform, platform } from './platform';
 import { installPushServices } from './push/jpush_message';
 import { rootNavigator } from './route/navigator/root';
 import { NavigatorUtil, navigatorServices } from './route/navigator_util';
-import { splashHandler } from './route/route_handles';
+import { loadedToolkit, loadToolkit, preloadSplash, splashHandler } from './route/route_handles';
 import { Routes } from './route/routes';
 import { debugPrint } from './util/log';
 import { PlatformUtils } from './util/platformUtils';
 import { prefs } from './util/prefs';
 import { ToastUtil } from './util/util_toast';
-import { LoadingDialog } from './widgets/loading_dialog';
+
+const LazyLoadingDialog = lazy(() => loadToolkit().then((toolkit) => ({ default: toolkit.LoadingDialog })));
+
+/** The progress dialog's content; the pages that show it have loaded the toolkit it comes with. */
+function ProgressContent() {
+  const Loaded = loadedToolkit()?.LoadingDialog;
+  if (Loaded) return <Loaded />;
+  return (
+    <Suspense fallback={null}>
+      <LazyLoadingDialog />
+    </Suspense>
+  );
+}
 
 /** Payloads of tapped local notifications; a new listener gets the latest one. */
 export const selectNotificationSubject = new ReplaySubject<string>(1);
@@ -59,7 +70,7 @@ function initHttp(): void {
 
 function installFrameServices(): void {
   viewServices.toast = (text) => ToastUtil.showToast(text);
-  viewServices.progressContent = () => <LoadingDialog />;
+  viewServices.progressContent = () => <ProgressContent />;
   navigatorServices.toast = (text) => ToastUtil.showToast(text);
   setFrameServices({
     openLogin: () => void NavigatorUtil.navigateTo({ navigator: rootNavigator }, '/login'),
@@ -75,7 +86,8 @@ function installFrameServices(): void {
 
 /** Start-up, in its fixed order. */
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'ios', hardwareBackButton: false, swipeBackEnabled: false });
+  // Fetched while the platform and the preferences open; a failure leaves the page to load lazily.
+  const splashLoaded = preloadSplash().catch(() => {});
   await initPlatform();
   if (PlatformUtils.isAndroid) void platform.statusBar.makeTransparent().catch(() => {});
   await prefs.open(platform.keyValueStore);
@@ -91,6 +103,7 @@ async function main(): Promise<void> {
   document.title = 'quillmere生鲜商家端';
   document.documentElement.lang = 'zh';
   // The splash page is the first page of every start.
+  await splashLoaded;
   rootNavigator.push({ kind: 'page', content: splashHandler.handlerFunc(null, {}), name: '/' });
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

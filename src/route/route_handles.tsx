@@ -20,13 +20,48 @@ export function required(params: QueryParams, key: string): string {
 // biome-ignore lint/suspicious/noExplicitAny: page modules export components of many prop types.
 type PageModule = { default: ComponentType<any> };
 
-const lazyPages = new Map<() => Promise<PageModule>, ComponentType<object>>();
+type PageLoader = () => Promise<PageModule>;
 
-/** A page from a lazily loaded module, built with the given props. */
-function lazyPage(load: () => Promise<PageModule>, props: object): ReactNode {
-  let Page = lazyPages.get(load);
+type Toolkit = typeof import('../toolkit');
+
+let toolkit: Promise<Toolkit> | undefined;
+let toolkitModule: Toolkit | undefined;
+
+/** Loads and sets up the UI toolkit once; every page but the first needs it. */
+export function loadToolkit(): Promise<Toolkit> {
+  toolkit ??= import('../toolkit').then((module) => {
+    toolkitModule = module;
+    return module;
+  });
+  return toolkit;
+}
+
+/** The toolkit once it has loaded. */
+export function loadedToolkit(): Toolkit | undefined {
+  return toolkitModule;
+}
+
+/** Page components whose modules have loaded: they render at once, with no fallback. */
+const loadedPages = new Map<PageLoader, ComponentType<object>>();
+const lazyPages = new Map<PageLoader, ComponentType<object>>();
+
+function loadPage(load: PageLoader, needsToolkit: boolean): Promise<PageModule> {
+  const loading = needsToolkit ? Promise.all([loadToolkit(), load()]).then(([, page]) => page) : load();
+  return loading.then((page) => {
+    loadedPages.set(load, page.default);
+    return page;
+  });
+}
+
+/**
+ * A page from a lazily loaded module, built with the given props. Until the module is there the
+ * page is an empty fallback, which React keeps on screen for a while even after the module arrived;
+ * a page whose module was loaded ahead shows at once.
+ */
+function lazyPage(load: PageLoader, props: object, needsToolkit = true): ReactNode {
+  let Page = loadedPages.get(load) ?? lazyPages.get(load);
   if (!Page) {
-    Page = lazy(load) as ComponentType<object>;
+    Page = lazy(() => loadPage(load, needsToolkit)) as ComponentType<object>;
     lazyPages.set(load, Page);
   }
   return (
@@ -50,7 +85,13 @@ function placeholderHandler(title: string, keys: { required?: string[]; optional
 }
 
 const splashPage = () => import('../pages/splash/splash_page');
-export const splashHandler: Handler = { handlerFunc: () => lazyPage(splashPage, {}) };
+// The first screen uses none of the toolkit's components, so it does not wait for the toolkit.
+export const splashHandler: Handler = { handlerFunc: () => lazyPage(splashPage, {}, false) };
+
+/** Loads the first screen's module, so that it shows the moment the app renders. */
+export function preloadSplash(): Promise<void> {
+  return loadPage(splashPage, false).then(() => undefined);
+}
 const loginPage = () => import('../pages/login/login_page');
 export const loginHandler: Handler = { handlerFunc: () => lazyPage(loginPage, {}) };
 const webPage = () => import('../pages/web/web_page');
@@ -61,6 +102,11 @@ const forgetpassPage = () => import('../pages/forgetpass/forgetpass_page');
 export const forgetpassHandler: Handler = { handlerFunc: () => lazyPage(forgetpassPage, {}) };
 const homePage = () => import('../pages/home/home_page');
 export const homePageHandler: Handler = { handlerFunc: () => lazyPage(homePage, {}) };
+
+/** Loads the page the first screen opens next (home when signed in, else login) ahead of time. */
+export function preloadStartPage(signedIn: boolean): Promise<void> {
+  return loadPage(signedIn ? homePage : loginPage, true).then(() => undefined);
+}
 export const walletHandler = placeholderHandler('我的钱包');
 export const wthdrawHandler = placeholderHandler('提现', { required: ['balance'] });
 export const bankcardHandler = placeholderHandler('银行卡');

@@ -4,6 +4,7 @@ import { platform } from '../../platform';
 import { JpushMessage, pushOpenGate } from '../../push/jpush_message';
 import { EntryContext } from '../../route/navigator/context';
 import { NavigatorUtil } from '../../route/navigator_util';
+import { preloadStartPage } from '../../route/route_handles';
 import { BRAND } from '../../util/colors';
 import { ImageUtils } from '../../util/image_utils';
 import { debugPrint } from '../../util/log';
@@ -108,18 +109,24 @@ export default class SplashPage extends Component {
   private tick(): void {
     if (this._count > 0) {
       this._count--;
+      // The next page loads while the countdown runs, so that it shows without a blank frame.
+      preloadStartPage(this.signedIn()).catch(logFailure('next page not loaded'));
       return;
     }
     void platform.statusBar.setHidden(false).catch(logFailure('system bars not shown'));
     clearInterval(this._timer);
     const context = this.context;
-    if (prefs.getString(PrefKey.userToken) !== '') {
+    if (this.signedIn()) {
       NavigatorUtil.navigateTo(context, '/home', { clearStack: true }).catch(logFailure('home not opened'));
     } else {
       ToastUtil.showToast('请先登录');
       NavigatorUtil.navigateTo(context, '/login', { clearStack: true }).catch(logFailure('login not opened'));
     }
     pushOpenGate.release();
+  }
+
+  private signedIn(): boolean {
+    return prefs.getString(PrefKey.userToken) !== '';
   }
 
   override render() {

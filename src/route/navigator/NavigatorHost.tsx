@@ -1,4 +1,4 @@
-import { type Animation, createGesture } from '@ionic/react';
+import { type Animation, createGesture } from '@ionic/core/components';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { EntryContext, type EntryContextValue } from './context';
 import './navigator.css';

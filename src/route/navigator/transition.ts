@@ -1,4 +1,4 @@
-import { type Animation, createAnimation } from '@ionic/react';
+import { type Animation, createAnimation } from '@ionic/core/components';
 
 // iOS-style page transition on both platforms: the new page slides in from the right over the
 // old one, which drifts a third to the left; closing runs it backwards.

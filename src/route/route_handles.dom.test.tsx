@@ -1,0 +1,45 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { StandinKeyValueStore } from '../platform/key_value_store.standin';
+import { setLogSink } from '../util/log';
+import { prefs } from '../util/prefs';
+import { StackView } from '../widgets/stack_view.testing';
+import { rootNavigator } from './navigator/root';
+import { loginHandler, preloadSplash, preloadStartPage, splashHandler } from './route_handles';
+
+beforeAll(async () => {
+  setLogSink(() => {});
+  await prefs.open(new StandinKeyValueStore());
+});
+
+afterEach(() => {
+  cleanup();
+  rootNavigator.clear();
+});
+
+/** What the first commit of a route's page shows. */
+function firstCommit(name: string, content: ReturnType<typeof splashHandler.handlerFunc>): HTMLElement {
+  rootNavigator.push({ kind: 'page', name, content });
+  const { container } = render(<StackView navigator={rootNavigator} />);
+  return container;
+}
+
+describe('pages loaded ahead', () => {
+  it('a page whose module is not there yet renders empty first, then itself', async () => {
+    const container = firstCommit('/login', loginHandler.handlerFunc(null, {}));
+    expect(container.textContent).toBe('');
+    await act(() => preloadStartPage(false));
+    await expect.poll(() => container.textContent).toContain('登录');
+  });
+
+  it('the first screen and the page after it show in their first commit once loaded ahead', async () => {
+    await preloadSplash();
+    expect(
+      firstCommit('/', splashHandler.handlerFunc(null, {})).querySelector('.splash-page'),
+    ).not.toBeNull();
+    cleanup();
+    rootNavigator.clear();
+    await preloadStartPage(false);
+    expect(firstCommit('/login', loginHandler.handlerFunc(null, {})).textContent).toContain('登录');
+  });
+});

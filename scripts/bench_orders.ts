@@ -5,15 +5,13 @@
 // Prints the numbers; appending page 50 should take at most 1.5 times as long as page 2.
 // Run with `npm run bench:orders` (about a minute; it builds the e2e app into dist-bench/).
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { chromium, type Page } from 'playwright';
 import { DEMO_MERCHANT } from '../fixtures/login';
 import { setOrderPageSize } from '../standin/routes/orders';
 import { startStandin } from '../standin/server';
 import { plannedOnlineOrder } from '../standin/state';
+import { median, serve } from './static_server';
 
 const root = join(import.meta.dirname, '..');
 const outDir = join(root, 'dist-bench');
@@ -22,31 +20,6 @@ const PER_PAGE = 20;
 const PAGES = ORDERS / PER_PAGE;
 const ROUNDS = 5;
 
-const types: Record<string, string> = {
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.html': 'text/html',
-  '.png': 'image/png',
-  '.wasm': 'application/wasm',
-};
-
-function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]!)).replace(/^(\.\.[/\\])+/, '');
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, 'index.html');
-    res.setHeader('content-type', types[extname(file)] ?? 'application/octet-stream');
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` }),
-    ),
-  );
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 const debug = (line: string) => {
   if (process.env['BENCH_DEBUG']) console.log(`${new Date().toISOString().slice(11, 19)} ${line}`);

@@ -5,13 +5,12 @@
 // Run with `npm run perf` (about five minutes); it builds the production app and the e2e build.
 // PERF_ONLY=leak runs the heap check alone, PERF_ONLY=sizes the first two.
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { startStandin } from '../standin/server';
+import { median, serve } from './static_server';
 
 const root = join(import.meta.dirname, '..');
 const chromiumPath = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
@@ -24,39 +23,14 @@ function build(args: string[], env: Record<string, string> = {}): void {
   });
 }
 
+const gzipSize = (dir: string, file: string) => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
+
 function firstScreenJs(dir: string): { files: string[]; gzip: number } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const files = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
-  const gzip = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f)), { level: 9 }).length, 0);
+  const gzip = files.reduce((sum, f) => sum + gzipSize(dir, f), 0);
   return { files, gzip };
 }
-
-const types: Record<string, string> = {
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.html': 'text/html',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.wasm': 'application/wasm',
-};
-
-function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]!)).replace(/^(\.\.[/\\])+/, '');
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, 'index.html');
-    res.setHeader('content-type', types[extname(file)] ?? 'application/octet-stream');
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` }),
-    ),
-  );
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 type Browser = Awaited<ReturnType<typeof chromium.launch>>;
 
@@ -103,12 +77,8 @@ async function sizes(browser: Browser): Promise<void> {
   const { scripts } = await loadFirstScreen(context, app.url, 1);
   await context.close();
   app.server.close();
-  if (process.env['PERF_VERBOSE'])
-    for (const f of scripts) console.log(f, gzipSync(readFileSync(join(dist, f)), { level: 9 }).length);
-  const gzip = scripts.reduce(
-    (sum, f) => sum + gzipSync(readFileSync(join(dist, f)), { level: 9 }).length,
-    0,
-  );
+  if (process.env['PERF_VERBOSE']) for (const f of scripts) console.log(f, gzipSize(dist, f));
+  const gzip = scripts.reduce((sum, f) => sum + gzipSize(dist, f), 0);
   const kb = (n: number) => (n / 1024).toFixed(1);
   console.log(
     `first-screen JavaScript: ${kb(gzip)} KB gzip in ${scripts.length} files fetched before the first paint ` +

@@ -1,9 +1,19 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+// The shells' settings; keys and ids are build settings of the shells (android/app/build.gradle,
+// ios/App/Shell.xcconfig) and of the web build (src/config.ts), not written here.
 const config: CapacitorConfig = {
   appId: 'com.freshmart.merchant',
   appName: '生鲜商家',
   webDir: 'dist',
+  plugins: {
+    LocalNotifications: {
+      // Android: the default icon of the app's notifications (res/drawable/app_icon.xml).
+      smallIcon: 'app_icon',
+      // iOS: one that arrives while the app is in front still shows its alert, sound and badge.
+      presentationOptions: ['banner', 'list', 'sound', 'badge'],
+    },
+  },
 };
 
 export default config;

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Installs what is missing, then runs every check in order: lint, types and unit tests, build, e2e.
+# Installs what is missing, then runs every check in order: lint, types and unit tests, build,
+# the shells' sync, e2e.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/lib.sh
@@ -9,12 +10,31 @@ step=setup
 summary() {
   local rc=$? took=$((SECONDS - started))
   if [ "$rc" -eq 0 ]; then
-    echo "test.sh: PASSED: check, build and e2e all green (${took} s)"
+    echo "test.sh: PASSED: check, build, shell sync and e2e all green (${took} s)"
   else
     echo "test.sh: FAILED at ${step} (exit ${rc}, ${took} s)"
   fi
 }
 trap summary EXIT
+
+# The shells sync from the build just made. A sync that changes a committed file of theirs means
+# a plugin or setting changed without the shells being synced and committed.
+sync_shells() {
+  local before after log=test-results/cap-sync.log
+  mkdir -p test-results
+  before=$(git status --porcelain -- android ios 2>/dev/null || true)
+  if ! CAP_USE_BUILT_WEB=1 bash scripts/cap.sh sync >"$log" 2>&1; then
+    cat "$log"
+    return 1
+  fi
+  after=$(git status --porcelain -- android ios 2>/dev/null || true)
+  if [ "$before" != "$after" ]; then
+    echo "cap sync changed the committed shells: run 'npm run cap -- sync' and commit android/ and ios/." >&2
+    git status --short -- android ios >&2
+    return 1
+  fi
+  echo "shells: synced, no committed file changed"
+}
 
 ensure_node_modules
 ensure_browser
@@ -23,5 +43,7 @@ step=check
 npm run check
 step=build
 npm run build
+step=shells
+sync_shells
 step=e2e
 npm run e2e

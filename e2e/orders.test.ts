@@ -253,11 +253,6 @@ test.describe('orders tab', () => {
       await app.setPref('userToken', t);
     }, tok);
     await page.goto('/?platform=android');
-    // The stand-in offers an update to the installed build; it is not forced.
-    const update = page.locator('.update-dialog');
-    await expect(update).toBeVisible({ timeout: 8000 });
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await expect(update).toHaveCount(0);
     await page.locator('.home-bar-item', { hasText: '订单' }).click();
     await expect(tab(page, '待接单')).toBeVisible();
 

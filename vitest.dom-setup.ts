@@ -6,4 +6,4 @@ if (typeof Element !== 'undefined' && !Element.prototype.scrollTo) {
 }
 
 // Lazily loaded chunks and many test files at once make a first render slow now and then.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 5000, reactStrictMode: true });

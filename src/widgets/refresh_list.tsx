@@ -62,9 +62,10 @@ export function RefreshList<T>({ controller, renderItem, noMoreText, className }
   );
   const pull = useRef<RefresherCustomEvent | null>(null);
 
-  // The first refresh runs after the list's first paint.
+  // The first refresh runs after the list's first paint; a list taken off the screen stops.
   useEffect(() => {
     controller.start();
+    return () => controller.stop();
   }, [controller]);
 
   const { refreshState, loadState, rows } = controller;

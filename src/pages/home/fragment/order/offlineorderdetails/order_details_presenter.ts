@@ -6,12 +6,13 @@ import type { OfflineOrderDetailsIMvpView } from './order_details_iview';
 export const DEAL_INFO_PATH = '/merchant_app/activity_order/deal_info';
 export const DEAL_PATH = '/merchant_app/activity_order/deal';
 
-export class OfflineOrderDetailsPresenter extends BasePagePresenter<OfflineOrderDetailsIMvpView> {
-  private writingOff = false;
+/** The page holds one order: its verification is the one action. */
+const WRITEOFF = 'writeoff';
 
+export class OfflineOrderDetailsPresenter extends BasePagePresenter<OfflineOrderDetailsIMvpView> {
   /** Whether a verification is on its way. */
   get isWritingOff(): boolean {
-    return this.writingOff;
+    return this.isActing(WRITEOFF);
   }
 
   /** The order behind `code`, sent as it was scanned. */
@@ -30,14 +31,10 @@ export class OfflineOrderDetailsPresenter extends BasePagePresenter<OfflineOrder
    * Redeems the order. Irreversible: while one verification is on its way another is not sent,
    * whatever has closed in the meantime.
    */
-  writeoff(id: string, code: string): Promise<void> {
-    if (this.writingOff) return Promise.resolve();
-    this.writingOff = true;
-    return this.requestNetwork(BoolEntity, DEAL_PATH, () => this.view.writeoff(), {
+  writeoff(id: string, code: string): Promise<boolean> {
+    return this.requestAction(WRITEOFF, BoolEntity, DEAL_PATH, () => this.view.writeoff(), {
       isShow: false,
       params: { id, pickup_code: code },
-    }).finally(() => {
-      this.writingOff = false;
     });
   }
 }

@@ -10,6 +10,7 @@ import { PrefKey, prefs } from '../../../../util/prefs';
 import { sp, sw } from '../../../../util/screen';
 import { Loading } from '../../../../widgets/loading';
 import { MyButton } from '../../../../widgets/my_button';
+import { TabBar, TabBarView, TabController } from '../../../../widgets/tab_pager';
 import { OfflineOrderListFragmentPage } from './offlineorderlist/order_list_fragment';
 import { OrderListFragmentPage } from './onlineorderlist/order_list_fragment';
 import {
@@ -31,24 +32,23 @@ export function OrderFragmentPage() {
   return <_OrderFragmentState />;
 }
 
-interface StatusPage {
-  readonly key: string;
-  readonly label: string;
+/** The status tabs of one status reply and their list pages. */
+interface StatusPages {
+  /** Tells one reply's pages from the next one's. */
+  readonly key: number;
+  readonly labels: readonly string[];
+  readonly controller: TabController;
   /**
-   * Builds the page; `selected` tells it whether its tab is the one shown. A page is made when
-   * its tab is first shown, with the filter announced last.
+   * Builds the page of a status; `selected` tells it whether its tab is the one shown. A page is
+   * made when its tab is first shown, with the filter announced last.
    */
-  readonly page: (selected: boolean) => ReactNode;
+  readonly page: (index: number, selected: boolean) => ReactNode;
 }
 
 interface OrderFragmentState {
   statusList: ShoplistStatusEntity[] | null;
   autoOrder: AutoOrderEntity | null;
-  pages: readonly StatusPage[];
-  /** The selected status tab. */
-  index: number;
-  /** Status pages shown so far; each stays mounted once shown. */
-  shown: ReadonlySet<number>;
+  pages: StatusPages | null;
   calendarShown: boolean;
   marks: CalendarMarks;
   /** 2 online, 1 offline: the mode last tapped. */
@@ -64,9 +64,7 @@ export class _OrderFragmentState
   override state: OrderFragmentState = {
     statusList: null,
     autoOrder: null,
-    pages: [],
-    index: 0,
-    shown: new Set([0]),
+    pages: null,
     calendarShown: false,
     marks: initialMarks(),
     mode: MODE_ONLINE,
@@ -79,7 +77,6 @@ export class _OrderFragmentState
   private focusedDay: Date = this.state.marks.focusedDay;
   private replies = 0;
   private badgeSubscription: { unsubscribe(): void } | null = null;
-  private pager: HTMLDivElement | null = null;
 
   createPresenter(): OrderFragmentPresenter {
     return new OrderFragmentPresenter();
@@ -95,22 +92,19 @@ export class _OrderFragmentState
   }
 
   setShopStatus(list: ShoplistStatusEntity[], mode: number): void {
-    const reply = ++this.replies;
-    const pages = list.map((status, i) => {
-      const type = String(status.key);
-      return {
-        key: `${reply}-${i}`,
-        label: status.value,
-        page: (selected: boolean) =>
-          mode === MODE_OFFLINE ? (
-            <OfflineOrderListFragmentPage type={type} filter={this.filter} selected={selected} />
-          ) : (
-            <OrderListFragmentPage type={type} filter={this.filter} selected={selected} />
-          ),
-      };
-    });
-    this.setState({ statusList: list, pages, index: 0, shown: new Set([0]) });
-    this.pager?.scrollTo({ left: 0 });
+    const types = list.map((status) => String(status.key));
+    const pages: StatusPages = {
+      key: ++this.replies,
+      labels: list.map((status) => status.value),
+      controller: new TabController(list.length),
+      page: (index, selected) =>
+        mode === MODE_OFFLINE ? (
+          <OfflineOrderListFragmentPage type={types[index]!} filter={this.filter} selected={selected} />
+        ) : (
+          <OrderListFragmentPage type={types[index]!} filter={this.filter} selected={selected} />
+        ),
+    };
+    this.setState({ statusList: list, pages });
     this.loadAutoOrderStatus();
   }
 
@@ -180,26 +174,6 @@ export class _OrderFragmentState
   private toggleAutoOrder = () => {
     const value = this.state.autoOrder?.autoOrder === '1' ? '0' : '1';
     void this.presenter?.getAutoOrder(value);
-  };
-
-  private selectTab(index: number): void {
-    this.setState((s) => ({ index, shown: new Set([...s.shown, index]) }));
-    const pager = this.pager;
-    pager?.scrollTo({ left: index * pager.clientWidth });
-  }
-
-  /** A swipe between status pages selects the tab of the page it settles on. */
-  private onPagerScroll = () => {
-    const pager = this.pager;
-    if (!pager || pager.clientWidth === 0) return;
-    const index = Math.round(pager.scrollLeft / pager.clientWidth);
-    if (index !== this.state.index && index >= 0 && index < this.state.pages.length) {
-      this.setState((s) => ({ index, shown: new Set([...s.shown, index]) }));
-    }
-  };
-
-  private setPager = (element: HTMLDivElement | null) => {
-    this.pager = element;
   };
 
   private renderHeader(autoOrder: AutoOrderEntity) {
@@ -286,29 +260,20 @@ export class _OrderFragmentState
     );
   }
 
-  private renderTabs() {
-    const { pages, index } = this.state;
+  private renderTabs(pages: StatusPages) {
     return (
-      <div className="order-tab-statuses" role="tablist" style={{ height: sw(44) }}>
-        {pages.map((page, i) => (
-          <button
-            key={page.key}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className="order-tab-status"
-            onClick={() => this.selectTab(i)}
-            style={{ fontSize: sp(15), padding: `0 ${sw(14)}` }}
-          >
-            {page.label}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        key={pages.key}
+        className="order-tab-statuses"
+        controller={pages.controller}
+        labels={pages.labels}
+        tabStyle={{ fontSize: sp(15), padding: `0 ${sw(14)}`, height: sw(44) }}
+      />
     );
   }
 
   override render() {
-    const { statusList, autoOrder, pages, index, shown, calendarShown, marks, loadFailed } = this.state;
+    const { statusList, autoOrder, pages, calendarShown, marks, loadFailed } = this.state;
     if (statusList === null || autoOrder === null) {
       return (
         <div className="order-tab order-tab-loading">
@@ -336,16 +301,18 @@ export class _OrderFragmentState
         ) : (
           <>
             {this.renderModes()}
-            {this.renderTabs()}
+            {pages ? this.renderTabs(pages) : null}
           </>
         )}
-        <div className="order-tab-pager" ref={this.setPager} onScroll={this.onPagerScroll}>
-          {pages.map((page, i) => (
-            <div key={page.key} className="order-tab-page" role="tabpanel" aria-hidden={i !== index}>
-              {shown.has(i) ? page.page(i === index) : null}
-            </div>
-          ))}
-        </div>
+        {pages ? (
+          <TabBarView
+            key={pages.key}
+            className="order-tab-pager"
+            pageClassName="order-tab-page"
+            controller={pages.controller}
+            page={pages.page}
+          />
+        ) : null}
       </div>
     );
   }

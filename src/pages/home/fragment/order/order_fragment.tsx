@@ -36,6 +36,8 @@ export function OrderFragmentPage() {
 interface StatusPages {
   /** Tells one reply's pages from the next one's. */
   readonly key: number;
+  /** The mode the statuses were asked for. */
+  readonly mode: number;
   readonly labels: readonly string[];
   readonly controller: TabController;
   /**
@@ -95,6 +97,7 @@ export class _OrderFragmentState
     const types = list.map((status) => String(status.key));
     const pages: StatusPages = {
       key: ++this.replies,
+      mode,
       labels: list.map((status) => status.value),
       controller: new TabController(list.length),
       page: (index, selected) =>
@@ -104,7 +107,7 @@ export class _OrderFragmentState
           <OrderListFragmentPage type={types[index]!} filter={this.filter} selected={selected} />
         ),
     };
-    this.setState({ statusList: list, pages });
+    this.setState({ statusList: list, pages, mode });
     this.loadAutoOrderStatus();
   }
 
@@ -122,8 +125,12 @@ export class _OrderFragmentState
   }
 
   private loadStatus(mode: number): void {
-    void this.presenter?.getListStatus(mode).then((ok) => {
-      if (!ok && this.isMounted && this.state.statusList === null) this.setState({ loadFailed: true });
+    void this.presenter?.getListStatus(mode).then((outcome) => {
+      if (outcome !== 'failed' || !this.isMounted) return;
+      const shownMode = this.state.pages?.mode;
+      if (this.state.statusList === null) this.setState({ loadFailed: true });
+      // The lists stay those of the mode shown before: so does the highlighted mode.
+      else if (shownMode !== undefined) this.setState({ mode: shownMode });
     });
   }
 

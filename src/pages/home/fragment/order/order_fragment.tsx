@@ -8,8 +8,7 @@ import { BadgeEvent, EventBusManager, TimeFilterEvent } from '../../../../util/e
 import { ImageUtils } from '../../../../util/image_utils';
 import { PrefKey, prefs } from '../../../../util/prefs';
 import { sp, sw } from '../../../../util/screen';
-import { Loading } from '../../../../widgets/loading';
-import { MyButton } from '../../../../widgets/my_button';
+import { FirstLoadView } from '../../../../widgets/first_load_view';
 import { TabBar, TabBarView, TabController } from '../../../../widgets/tab_pager';
 import { OfflineOrderListFragmentPage } from './offlineorderlist/order_list_fragment';
 import { OrderListFragmentPage } from './onlineorderlist/order_list_fragment';
@@ -55,8 +54,6 @@ interface OrderFragmentState {
   marks: CalendarMarks;
   /** 2 online, 1 offline: the mode last tapped. */
   mode: number;
-  /** The first load failed: the loading body offers to load again. */
-  loadFailed: boolean;
 }
 
 export class _OrderFragmentState
@@ -70,7 +67,6 @@ export class _OrderFragmentState
     calendarShown: false,
     marks: initialMarks(),
     mode: MODE_ONLINE,
-    loadFailed: false,
   };
 
   /** The filter last announced; status pages made later start with it. */
@@ -78,6 +74,8 @@ export class _OrderFragmentState
   /** The calendar's month, kept without a redraw. */
   private focusedDay: Date = this.state.marks.focusedDay;
   private replies = 0;
+  /** The auto-accept request that the last status reply started. */
+  private autoOrderLoad: Promise<boolean> = Promise.resolve(false);
   private badgeSubscription: { unsubscribe(): void } | null = null;
 
   createPresenter(): OrderFragmentPresenter {
@@ -108,48 +106,49 @@ export class _OrderFragmentState
         ),
     };
     this.setState({ statusList: list, pages, mode });
-    this.loadAutoOrderStatus();
+    this.autoOrderLoad = this.loadAutoOrderStatus();
   }
 
   setAutoOrderStatus(entity: AutoOrderEntity): void {
-    this.setState({ autoOrder: entity, loadFailed: false });
+    this.setState({ autoOrder: entity });
   }
 
   setAutoOrder(entity: AutoOrderEntity): void {
     this.setState({ autoOrder: entity });
   }
 
-  /** The first load: the online statuses. */
+  /** The first load: the online statuses, then the auto-accept state. */
   loadFirst(): void {
-    this.loadStatus(MODE_ONLINE);
+    void this.watchFirstLoad(this.loadStatus(MODE_ONLINE));
   }
 
-  private loadStatus(mode: number): void {
-    void this.presenter?.getListStatus(mode).then((outcome) => {
-      if (outcome !== 'failed' || !this.isMounted) return;
-      const shownMode = this.state.pages?.mode;
-      if (this.state.statusList === null) this.setState({ loadFailed: true });
+  /** The statuses of a mode, then the auto-accept state; resolves with whether both arrived. */
+  private async loadStatus(mode: number): Promise<boolean> {
+    const presenter = this.presenter;
+    if (!presenter) return false;
+    const outcome = await presenter.getListStatus(mode);
+    if (outcome === 'shown') return this.autoOrderLoad;
+    if (outcome === 'failed' && this.isMounted) {
       // The lists stay those of the mode shown before: so does the highlighted mode.
-      else if (shownMode !== undefined) this.setState({ mode: shownMode });
-    });
+      const shownMode = this.state.pages?.mode;
+      if (shownMode !== undefined) this.setState({ mode: shownMode });
+    }
+    return outcome === 'superseded';
   }
 
-  private loadAutoOrderStatus(): void {
-    void this.presenter?.getAutoOrderStatus().then((ok) => {
-      if (!ok && this.isMounted && this.state.autoOrder === null) this.setState({ loadFailed: true });
-    });
+  private loadAutoOrderStatus(): Promise<boolean> {
+    return this.presenter?.getAutoOrderStatus() ?? Promise.resolve(false);
   }
 
-  private retry = () => {
-    this.setState({ loadFailed: false });
-    if (this.state.statusList === null) this.loadStatus(this.state.mode);
-    else this.loadAutoOrderStatus();
-  };
+  private readonly retry = () =>
+    this.retryFirstLoad(() => [
+      this.state.statusList === null ? this.loadStatus(this.state.mode) : this.loadAutoOrderStatus(),
+    ]);
 
   private switchMode(mode: number): void {
     if (mode === MODE_OFFLINE) prefs.setBool(PrefKey.offlineBadge, false);
     this.setState({ mode });
-    this.loadStatus(mode);
+    void this.loadStatus(mode);
   }
 
   private announce(filter: DateFilter): void {
@@ -280,16 +279,11 @@ export class _OrderFragmentState
   }
 
   override render() {
-    const { statusList, autoOrder, pages, calendarShown, marks, loadFailed } = this.state;
+    const { statusList, autoOrder, pages, calendarShown, marks } = this.state;
     if (statusList === null || autoOrder === null) {
       return (
-        <div className="order-tab order-tab-loading">
-          <Loading />
-          {loadFailed ? (
-            <div className="order-tab-retry">
-              <MyButton text="重新加载" onPressed={this.retry} radius={4} />
-            </div>
-          ) : null}
+        <div className="order-tab">
+          <FirstLoadView failed={this.firstLoadFailed} onRetry={this.retry} />
         </div>
       );
     }

@@ -15,16 +15,20 @@ export class OfflineOrderDetailsPresenter extends BasePagePresenter<OfflineOrder
     return this.isActing(WRITEOFF);
   }
 
-  /** The order behind `code`, sent as it was scanned. */
-  getDetail(code: string): Promise<void> {
-    return this.requestNetwork(
+  /** The order behind `code`, sent as it was scanned; resolves with whether it arrived. */
+  async getDetail(code: string): Promise<boolean> {
+    let arrived = false;
+    await this.requestNetwork(
       DealInfoEntity,
       DEAL_INFO_PATH,
       (data) => {
-        if (data !== null) this.view.setetDetail(data);
+        if (data === null) return;
+        arrived = true;
+        this.view.setetDetail(data);
       },
       { isShow: false, params: { pickup_code: code } },
     );
+    return arrived;
   }
 
   /**

@@ -32,6 +32,9 @@ function open(url: string) {
   rootNavigator.push({ kind: 'page', name: 'opener', content: <div>opener</div> });
   const pushed = rootNavigator.push<unknown>({ kind: 'page', name: '/web', content: <WebPage url={url} /> });
   render(<StackView navigator={rootNavigator} />);
+  // Mounted twice (StrictMode): the web view of the first mount was made and disposed with the
+  // same first load; only the loads of the one on screen count.
+  web().loads.splice(0, web().loads.length / 2);
   return pushed;
 }
 

@@ -3,12 +3,16 @@ import { defineConfig } from 'vitest/config';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
+// Every test starts with the real methods back: a spy one test left would be seen by the next.
+const restoreMocks = true;
+
 export default defineConfig({
   test: {
     projects: [
       {
         test: {
           name: 'node',
+          restoreMocks,
           environment: 'node',
           include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'fixtures/**/*.test.ts'],
           exclude: ['src/**/*.dom.test.{ts,tsx}', 'src/**/*.browser.test.{ts,tsx}'],
@@ -18,6 +22,7 @@ export default defineConfig({
         resolve: { conditions: ['browser', 'module', 'development|production'] },
         test: {
           name: 'dom',
+          restoreMocks,
           environment: 'jsdom',
           include: ['src/**/*.dom.test.{ts,tsx}'],
           setupFiles: ['./vitest.dom-setup.ts'],
@@ -29,6 +34,7 @@ export default defineConfig({
         // Behaviour that only a real browser shows (XHR phases), in Debian's Chromium.
         test: {
           name: 'browser',
+          restoreMocks,
           include: ['src/**/*.browser.test.{ts,tsx}'],
           globalSetup: ['./vitest.standin.ts'],
           browser: {

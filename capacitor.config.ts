@@ -5,7 +5,9 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'com.freshmart.merchant',
   appName: '生鲜商家',
-  webDir: 'dist',
+  // Only a release build (npm run build:release) lands here: it is the one with the real servers'
+  // settings. The test run syncs the build it has just checked instead (CAP_WEB_DIR, scripts/cap.sh).
+  webDir: process.env['CAP_WEB_DIR'] ?? 'dist-release',
   plugins: {
     LocalNotifications: {
       // Android: the default icon of the app's notifications (res/drawable/app_icon.xml).

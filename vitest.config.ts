@@ -3,21 +3,35 @@ import { defineConfig } from 'vitest/config';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
+// Every test starts with the real methods back: a spy one test left would be seen by the next.
+const restoreMocks = true;
+// Tests run on the device stand-ins.
+const define = { __STANDINS__: 'true' };
+
 export default defineConfig({
   test: {
     projects: [
       {
+        define,
         test: {
           name: 'node',
+          restoreMocks,
           environment: 'node',
-          include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'fixtures/**/*.test.ts'],
+          include: [
+            'src/**/*.test.ts',
+            'standin/**/*.test.ts',
+            'fixtures/**/*.test.ts',
+            'scripts/**/*.test.ts',
+          ],
           exclude: ['src/**/*.dom.test.{ts,tsx}', 'src/**/*.browser.test.{ts,tsx}'],
         },
       },
       {
+        define,
         resolve: { conditions: ['browser', 'module', 'development|production'] },
         test: {
           name: 'dom',
+          restoreMocks,
           environment: 'jsdom',
           include: ['src/**/*.dom.test.{ts,tsx}'],
           setupFiles: ['./vitest.dom-setup.ts'],
@@ -27,8 +41,10 @@ export default defineConfig({
       },
       {
         // Behaviour that only a real browser shows (XHR phases), in Debian's Chromium.
+        define,
         test: {
           name: 'browser',
+          restoreMocks,
           include: ['src/**/*.browser.test.{ts,tsx}'],
           globalSetup: ['./vitest.standin.ts'],
           browser: {

@@ -6,7 +6,8 @@
 # Node is installed on demand into .tools/cap-node, which is git-ignored and never on the PATH.
 #
 # `sync` and `copy` first make the release build that the shells package (`npm run build:release`).
-# CAP_USE_BUILT_WEB=1 skips it and packages dist/ as it is (the test run, after `npm run build`).
+# CAP_USE_BUILT_WEB=1 skips it and packages dist/ as it is (the test run, after `npm run build`):
+# CAP_WEB_DIR points capacitor.config.ts there.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/lib.sh
@@ -56,6 +57,7 @@ case "${1:-}" in
   sync | copy)
     if [ "${CAP_USE_BUILT_WEB:-}" = 1 ]; then
       [ -f dist/index.html ] || { echo "cap.sh: CAP_USE_BUILT_WEB=1 but dist/ holds no build." >&2; exit 1; }
+      export CAP_WEB_DIR=dist
     else
       npm run build:release
     fi

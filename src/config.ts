@@ -1,6 +1,9 @@
 // Every address, key and id the app uses, read from the build environment. The dev defaults
-// point at the local stand-in API server and are deliberately fake.
+// point at the local stand-in API server and are deliberately fake. A release build (the one the
+// shells package) never falls back on them: the build refuses to start without every setting,
+// over https (scripts/release_settings.ts).
 const env = import.meta.env ?? {};
+const release = (env as Record<string, string | undefined>)['MODE'] === 'release';
 
 function setting(name: string, fallback: string): string {
   const value = (env as Record<string, string | undefined>)[name];
@@ -18,10 +21,14 @@ export const config = {
   refererOrigin: setting('VITE_REFERER_ORIGIN', standin),
   /**
    * Hosts ("name:port", comma-separated) the in-app web page may load over plain http: the dev
-   * and stand-in servers. Every other address must be https.
+   * and stand-in servers; none in a release. Every other address must be https.
    */
-  webHttpHosts: setting('VITE_WEB_HTTP_HOSTS', '127.0.0.1:8787,localhost:8787'),
-  /** Signs the SMS-code request; shared with the server. The default is the stand-in's fake. */
+  webHttpHosts: setting('VITE_WEB_HTTP_HOSTS', release ? '' : '127.0.0.1:8787,localhost:8787'),
+  /**
+   * Signs the SMS-code request; shared with the server. It ships inside every bundle, where anyone
+   * can read it, so it is public: the captcha answer sent with the request is what protects the
+   * endpoint. The default is the stand-in's fake.
+   */
   smsSignSecret: setting('VITE_SMS_SIGN_SECRET', 'FAKEdevSMSsignSECRET000000000000'),
   /** Form-upload address of the object store. */
   uploadUrl: setting('VITE_UPLOAD_URL', `${standin}/__objectstore/upload`),

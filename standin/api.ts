@@ -1,7 +1,7 @@
 // Route registration for the app's API: POST with a JSON body, the token check, the reply envelope.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { badParamsReply, type Envelope, expiredReply, STATUS } from '../fixtures/envelope';
-import type { Session, State } from './state';
+import { type Session, type State, stateFor } from './state';
 
 export type Params = Record<string, unknown>;
 
@@ -106,7 +106,7 @@ export async function answer(route: ApiRoute, request: FastifyRequest, reply: Fa
   if (params === null) return sendEnvelope(reply, badParamsReply);
   const session = sessionOf(state, params);
   if (route.auth && session === undefined) return sendEnvelope(reply, expiredReply);
-  const result = await run(route, params, { session, state, request });
+  const result = await run(route, params, { session, state: stateFor(state, session), request });
   if (isEnvelopeReply(result)) return sendEnvelope(reply, result.body, result.httpStatus);
   return sendEnvelope(reply, { status: STATUS.ok, msg: '', data: result ?? null });
 }

@@ -219,6 +219,78 @@ describe('scenarios', () => {
   );
 });
 
+describe('sessions on a demo shop of their own', () => {
+  const ACCEPT = '/merchant_app/shop_order/confirm_order';
+  // An order of the demo shop waiting to be accepted: accepting it twice is refused.
+  const accept = async (token: string) => (await postJson(ACCEPT, { token, order_id: '80121' }))['status'];
+
+  async function session(): Promise<string> {
+    const reply = await postJson('/__standin/session', {});
+    expect(reply).toEqual({
+      token: expect.stringMatching(/^[0-9a-f]{32}$/),
+      user_id: DEMO_MERCHANT.userId,
+      is_fresh: 1,
+      is_in_store: 1,
+    });
+    return reply['token'] as string;
+  }
+
+  it('a change in one is seen by no other session and not in the shared demo', async () => {
+    const [one, other, shared] = [await session(), await session(), await signIn()];
+    expect(await accept(one)).toBe(1000);
+    expect(await accept(one)).toBe(1001);
+    expect(await accept(other)).toBe(1000);
+    expect(await accept(shared)).toBe(1000);
+    // Sign-ins on the shared demo see each other's changes, as the README's demo does.
+    expect(await accept(await signIn())).toBe(1001);
+  });
+
+  it("a session's scenario meets only its own requests and goes with it", async () => {
+    const [one, other] = [await session(), await session()];
+    const set = await post('/__standin/scenario', { path: UPLOAD_TOKEN, scenario: 'http-500', token: one });
+    expect(set.status).toBe(200);
+    expect((await post(UPLOAD_TOKEN, { token: one })).status).toBe(500);
+    expect((await post(UPLOAD_TOKEN, { token: other })).status).toBe(200);
+    await post('/__standin/scenario', { path: UPLOAD_TOKEN, scenario: null, token: one });
+    expect((await post(UPLOAD_TOKEN, { token: one })).status).toBe(200);
+
+    expect((await post('/__standin/session/close', { token: one })).status).toBe(200);
+    expect((await postJson(UPLOAD_TOKEN, { token: one }))['status']).toBe(1006);
+  });
+
+  it('refuses a scenario or a close for a token that is no session of its own', async () => {
+    const shared = await signIn();
+    for (const token of [shared, 'feedface', 12]) {
+      expect((await post('/__standin/scenario', { path: LOGIN, scenario: 'html', token })).status).toBe(400);
+      expect((await post('/__standin/session/close', { token })).status).toBe(400);
+    }
+    expect((await postJson(LOGIN, {}))['status']).toBe(1002);
+  });
+
+  it('in process: a session sees its own demo, scenarios and seeded orders', async () => {
+    const one = standin.openSession();
+    const other = standin.openSession();
+    one.state.demo.shop['auto_order'] = 0;
+    other.setScenario(UPLOAD_TOKEN, 'html');
+    const autoOrder = async (token: string) =>
+      (await postJson('/merchant_app/shop_info/auto_order_status', { token }))['data'];
+    expect([await autoOrder(one.token), await autoOrder(other.token)]).toEqual([
+      { auto_order: '0' },
+      { auto_order: '1' },
+    ]);
+    expect(standin.state.demo.shop['auto_order']).toBe(1);
+    expect((await post(UPLOAD_TOKEN, { token: one.token })).headers.get('content-type')).toMatch(/json/);
+    expect((await post(UPLOAD_TOKEN, { token: other.token })).headers.get('content-type')).toMatch(/html/);
+    const seed = (token: string) =>
+      postJson('/__standin/orders/seed', { token, day: '2024-01-02', orders: [{ status: 2 }] });
+    const seeded = (await seed(one.token))['data'] as { order_id: number }[];
+    expect(one.state.demo.orders.some((o) => o.row['order_id'] === seeded[0]!.order_id)).toBe(true);
+    expect(other.state.demo.orders.length).toBe(standin.state.demo.orders.length);
+    one.close();
+    expect((await postJson(UPLOAD_TOKEN, { token: one.token }))['status']).toBe(1006);
+  });
+});
+
 describe('stalls', () => {
   const soon = () => AbortSignal.timeout(300);
 

@@ -3,6 +3,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { Socket } from 'node:net';
 import Fastify, { type FastifyRequest } from 'fastify';
 import { expiredReply } from '../fixtures/envelope';
+import { loginData } from '../fixtures/login';
 import { paramsOf, parseBody, rawBodyOf, registerApi, sendEnvelope, sessionOf } from './api';
 import { downloads } from './downloads';
 import { answerWithOwnAddress } from './media';
@@ -10,7 +11,7 @@ import { objectStore } from './objectstore';
 import { webPages } from './pages';
 import { routes } from './routes';
 import { parseScenario, playScenario, type Scenario } from './scenarios';
-import { createState, resetState, type State } from './state';
+import { createState, openSandboxSession, resetState, type State, stateFor } from './state';
 import { upgradeSwitch } from './upgrade';
 
 export { DEMO_MERCHANT } from '../fixtures/login';
@@ -47,15 +48,31 @@ export interface RecordedRequest {
   body: unknown;
 }
 
+/** A sign-in on a demo shop of its own, for a test that changes data while others run. */
+export interface StandinSession {
+  readonly token: string;
+  /** The state as this session sees it: `demo` is its own copy. */
+  readonly state: State;
+  /** Switches a path to a scenario for this session's requests only; null switches it back. */
+  setScenario(path: string, scenario: Scenario | null): void;
+  /** Ends the session; its demo shop goes with it. */
+  close(): void;
+}
+
 export interface Standin {
   url: string;
   port: number;
   close(): Promise<void>;
-  /** Switches a path to a scenario; null switches it back to normal. */
+  /**
+   * Switches a path to a scenario for every caller; null switches it back to normal. A preflight,
+   * and any request without a token, only ever meets these.
+   */
   setScenario(path: string, scenario: Scenario | null): void;
   clearScenarios(): void;
   /** Clears the scenarios and the demo data (sessions, uploads). */
   reset(): void;
+  /** Signs the demo merchant in on a fresh demo shop of its own. */
+  openSession(): StandinSession;
   lastRequest(path: string): RecordedRequest | undefined;
   readonly state: State;
 }
@@ -100,6 +117,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   app.addHook('preHandler', async (request, reply) => {
     const path = pathOf(request);
     if (path.startsWith(CONTROL_PREFIX)) return;
+    let own: Scenario | undefined;
     if (request.method !== 'OPTIONS') {
       const rawBody = rawBodyOf(request);
       recorded.set(path, {
@@ -108,8 +126,10 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         rawBody,
         body: parseBody(rawBody),
       });
+      const params = paramsOf(request);
+      own = params === null ? undefined : sessionOf(state, params)?.sandbox?.scenarios.get(path);
     }
-    const scenario = scenarios.get(path);
+    const scenario = own ?? scenarios.get(path);
     if (scenario !== undefined && (await playScenario(scenario, request, reply, closing.signal)))
       return reply;
   });
@@ -157,16 +177,52 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     recorded.clear();
     resetState(state);
   };
+  const openSession = (): StandinSession => {
+    const session = openSandboxSession(state);
+    const sandbox = session.sandbox!;
+    return {
+      token: session.token,
+      state: stateFor(state, session),
+      setScenario: (path, scenario) => {
+        if (scenario === null) sandbox.scenarios.delete(path);
+        else sandbox.scenarios.set(path, scenario);
+      },
+      close: () => void state.sessions.delete(session.token),
+    };
+  };
+  const sandboxOf = (token: unknown) =>
+    typeof token === 'string' ? state.sessions.get(token)?.sandbox : undefined;
 
   app.get(`${CONTROL_PREFIX}health`, async () => ({ ok: true }));
+  // With a token, the scenario is that session's alone; the token must be one of a sandbox.
   app.post(`${CONTROL_PREFIX}scenario`, async (request, reply) => {
     const params = paramsOf(request);
     const path = params?.['path'];
     const scenario = parseScenario(params?.['scenario']);
-    if (typeof path !== 'string' || !path.startsWith('/') || scenario === undefined) {
-      return reply.code(400).send({ error: 'expected {"path": "/…", "scenario": <scenario or null>}' });
+    const token = params?.['token'];
+    const sandbox = sandboxOf(token);
+    if (
+      typeof path !== 'string' ||
+      !path.startsWith('/') ||
+      scenario === undefined ||
+      (token !== undefined && sandbox === undefined)
+    ) {
+      return reply
+        .code(400)
+        .send({ error: 'expected {"path": "/…", "scenario": <scenario or null>, "token"?: <a session\'s>}' });
     }
-    setScenario(path, scenario);
+    if (sandbox === undefined) setScenario(path, scenario);
+    else if (scenario === null) sandbox.scenarios.delete(path);
+    else sandbox.scenarios.set(path, scenario);
+    return { ok: true };
+  });
+  // A sign-in on a demo shop of its own: what the login endpoint answers, with the session's token.
+  app.post(`${CONTROL_PREFIX}session`, async () => ({ ...loginData, token: openSession().token }));
+  app.post(`${CONTROL_PREFIX}session/close`, async (request, reply) => {
+    const token = paramsOf(request)?.['token'];
+    if (sandboxOf(token) === undefined)
+      return reply.code(400).send({ error: 'expected {"token": <a session\'s>}' });
+    state.sessions.delete(token as string);
     return { ok: true };
   });
   app.post(`${CONTROL_PREFIX}reset`, async () => {
@@ -187,6 +243,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     setScenario,
     clearScenarios: () => scenarios.clear(),
     reset,
+    openSession,
     lastRequest: (path) => recorded.get(path),
     close: async () => {
       closing.abort();

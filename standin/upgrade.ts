@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { paramsOf } from './api';
 import { badParam } from './params';
-import type { Demo, Row, State } from './state';
+import { type Demo, type Row, type State, stateFor } from './state';
 
 export type UpgradeOffer = 'none' | 'optional' | 'forced';
 
@@ -82,10 +82,12 @@ export async function upgradeSwitch(app: FastifyInstance, opts: { state: State }
         .code(400)
         .send({ error: 'expected {"offer": "none" | "optional" | "forced", "token"?: "…"}' });
     }
-    if (token !== undefined && !opts.state.sessions.has(token)) {
+    const session = token === undefined ? undefined : opts.state.sessions.get(token);
+    if (token !== undefined && session === undefined) {
       return reply.code(400).send({ error: 'no such sign-in token' });
     }
-    setUpgradeOffer(opts.state, offer as UpgradeOffer, token);
+    // A session with a demo shop of its own keeps its offer there.
+    setUpgradeOffer(stateFor(opts.state, session), offer as UpgradeOffer, token);
     return { ok: true };
   });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakes, platform } from '.';
+import { fakes, makeFakes, type Platform, platform, portsOf } from '.';
 
 describe('port registry in a test build', () => {
   it('uses the stand-ins and hands their drivers to end-to-end tests', () => {
@@ -16,5 +16,17 @@ describe('port registry in a test build', () => {
     off();
     document.dispatchEvent(new Event('backbutton'));
     expect(presses).toBe(2);
+  });
+});
+
+describe('ports before and after start-up', () => {
+  it('a read before the platform is open throws, naming the port; later reads reach what is installed', () => {
+    let installed: Platform | undefined;
+    const ports = portsOf(() => installed);
+    expect(() => ports.printer).toThrow('platform.printer was read before initPlatform');
+    const first = makeFakes('android');
+    installed = first;
+    expect(ports.printer).toBe(first.printer);
+    expect(Object.keys(ports)).toEqual(Object.keys(first));
   });
 });

@@ -1,7 +1,8 @@
 // Picks the implementation of every device port: Capacitor's on a phone, the stand-ins in the
-// browser and in test builds. Test and e2e builds (and builds with VITE_FAKES=1) also expose the
-// stand-ins' drivers as `window.__fakes`; production builds never do. The device implementations
-// are in capacitor_platform.ts.
+// browser and in test builds. Test and e2e builds (and browser builds with VITE_FAKES=1) also
+// expose the stand-ins' drivers as `window.__fakes`. The shells' builds (production and release)
+// carry no stand-in at all: the build sets __STANDINS__ to false and their code drops out. The
+// device implementations are in capacitor_platform.ts.
 import { Capacitor } from '@capacitor/core';
 import type { AppPort } from './app';
 import { StandinApp } from './app.standin';
@@ -81,7 +82,8 @@ declare global {
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 const isTestBuild = env['MODE'] === 'test';
-const exposeDrivers = isTestBuild || env['MODE'] === 'e2e' || env['VITE_FAKES'] === '1';
+// Scripts run outside the build (benchmarks under tsx) have no build constants: they use stand-ins.
+const withStandins = typeof __STANDINS__ === 'undefined' || __STANDINS__;
 
 export function makeFakes(os = standinOs(globalThis.location?.search, env['VITE_PLATFORM'])): Fakes {
   const identity = new StandinPlatformIdentity(os);
@@ -106,37 +108,86 @@ export function makeFakes(os = standinOs(globalThis.location?.search, env['VITE_
   };
 }
 
-const native = Capacitor.isNativePlatform() && !isTestBuild;
-const standins: Fakes | undefined = native ? undefined : makeFakes();
-
 /**
- * The ports the app uses. In the browser the preferences stay in the browser's own storage
+ * The ports over the stand-ins. In the browser the preferences stay in the browser's own storage
  * (Capacitor's web store), so a reload keeps the sign-in; only test builds keep them in memory.
  */
-export let platform: Platform = standins
-  ? {
-      ...standins,
-      keyValueStore: isTestBuild ? standins.keyValueStore : capacitorKeyValueStore(),
-      // Browser builds read real pictures with the plugin's web code; unit tests show codes by hand.
-      barcodeScanner: isTestBuild ? standins.barcodeScanner : capacitorBarcodeScanner(),
-    }
-  : // Filled in by initPlatform before anything else runs.
-    (undefined as unknown as Platform);
-
-/**
- * Loads the device implementations on a phone. They live in their own chunk, so browser builds
- * never load the plugins' code. Start-up awaits it first.
- */
-export async function initPlatform(): Promise<void> {
-  if (!native) return;
-  const { capacitorPlatform } = await import('./capacitor_platform');
-  platform = capacitorPlatform();
+function standinPlatform(standins: Fakes): Platform {
+  return {
+    ...standins,
+    keyValueStore: isTestBuild ? standins.keyValueStore : capacitorKeyValueStore(),
+    // Browser builds read real pictures with the plugin's web code; unit tests show codes by hand.
+    barcodeScanner: isTestBuild ? standins.barcodeScanner : capacitorBarcodeScanner(),
+  };
 }
 
-/** The stand-ins in use (tests); throws on a phone. */
+const PORT_NAMES: Record<keyof Platform, true> = {
+  identity: true,
+  statusBar: true,
+  app: true,
+  urlLauncher: true,
+  camera: true,
+  notifications: true,
+  wechat: true,
+  keyValueStore: true,
+  barcodeScanner: true,
+  downloader: true,
+  fileOpener: true,
+  permissions: true,
+  push: true,
+  webView: true,
+  printer: true,
+};
+
+/**
+ * Ports that read through to whatever `current` holds when a port is used. Before anything is
+ * there a read throws, naming the port: a module that takes a port while it loads fails at once,
+ * in the browser as on a phone, instead of keeping undefined.
+ */
+export function portsOf(current: () => Platform | undefined): Platform {
+  const ports = {} as Platform;
+  for (const name of Object.keys(PORT_NAMES) as (keyof Platform)[]) {
+    Object.defineProperty(ports, name, {
+      enumerable: true,
+      get: () => {
+        const installed = current();
+        if (installed === undefined) throw new Error(`platform.${name} was read before initPlatform`);
+        return installed[name];
+      },
+    });
+  }
+  return Object.freeze(ports);
+}
+
+const native = Capacitor.isNativePlatform() && !isTestBuild;
+const standins: Fakes | undefined = withStandins && !native ? makeFakes() : undefined;
+// Unit tests have no start-up: their stand-ins are there from the start.
+let installed: Platform | undefined = standins && isTestBuild ? standinPlatform(standins) : undefined;
+
+/** The ports the app uses; readable once start-up has run initPlatform. */
+export const platform: Platform = portsOf(() => installed);
+
+/**
+ * Opens the ports: the stand-ins in the browser, the device implementations on a phone (and in the
+ * shells' builds everywhere). Those live in their own chunk, so browser builds never load the
+ * plugins' code. Start-up awaits it before anything else.
+ */
+export async function initPlatform(): Promise<void> {
+  if (installed !== undefined) return;
+  if (standins) {
+    installed = standinPlatform(standins);
+    const exposeDrivers = isTestBuild || env['MODE'] === 'e2e' || env['VITE_FAKES'] === '1';
+    if (exposeDrivers && typeof window !== 'undefined') window.__fakes = standins;
+    return;
+  }
+  const { capacitorPlatform } = await import('./capacitor_platform');
+  installed = capacitorPlatform();
+}
+
+/** The stand-ins in use (tests); throws on a phone and in the shells' builds. */
 export function fakes(): Fakes {
-  if (!standins) throw new Error('no stand-ins on a device build');
+  if (!standins) throw new Error('no stand-ins in this build');
   return standins;
 }
 
-if (standins && exposeDrivers && typeof window !== 'undefined') window.__fakes = standins;
+if (standins && isTestBuild && typeof window !== 'undefined') window.__fakes = standins;

@@ -5,7 +5,13 @@ import { setLogSink } from '../util/log';
 import { prefs } from '../util/prefs';
 import { StackView } from '../widgets/stack_view.testing';
 import { rootNavigator } from './navigator/root';
-import { loginHandler, preloadSplash, preloadStartPage, splashHandler } from './route_handles';
+import {
+  forgetpassHandler,
+  loginHandler,
+  preloadSplash,
+  preloadStartPage,
+  splashHandler,
+} from './route_handles';
 
 beforeAll(async () => {
   setLogSink(() => {});
@@ -25,11 +31,12 @@ function firstCommit(name: string, content: ReturnType<typeof splashHandler.hand
 }
 
 describe('pages loaded ahead', () => {
+  // A page's module stays loaded for the rest of the file, so this one is a page no other test loads.
   it('a page whose module is not there yet renders empty first, then itself', async () => {
-    const container = firstCommit('/login', loginHandler.handlerFunc(null, {}));
+    const container = firstCommit('/forgetpass', forgetpassHandler.handlerFunc(null, {}));
     expect(container.textContent).toBe('');
-    await act(() => preloadStartPage(false));
-    await expect.poll(() => container.textContent).toContain('登录');
+    await act(() => import('../pages/forgetpass/forgetpass_page'));
+    await expect.poll(() => container.textContent).toContain('重置登录密码');
   });
 
   it('the first screen and the page after it show in their first commit once loaded ahead', async () => {

@@ -255,11 +255,20 @@ export class AppUpdater {
 
 /** The app's one updater. */
 export const appUpdater = new AppUpdater({
+  // Read when used: the ports are there only once start-up has opened them.
   os: () => platform.identity.os,
-  downloader: platform.downloader,
-  fileOpener: platform.fileOpener,
-  permissions: platform.permissions,
-  urlLauncher: platform.urlLauncher,
+  get downloader() {
+    return platform.downloader;
+  },
+  get fileOpener() {
+    return platform.fileOpener;
+  },
+  get permissions() {
+    return platform.permissions;
+  },
+  get urlLauncher() {
+    return platform.urlLauncher;
+  },
   toast: (msg) => ToastUtil.showToast(msg),
   packageHosts: parseHostList(config.packageHosts),
   appStoreUrl: config.appStoreUrl,

@@ -58,6 +58,21 @@ function show() {
   return pushed;
 }
 
+/**
+ * How many of the page's one-second countdown intervals are running. Counted by delay: jsdom draws
+ * animation frames on an interval of its own, and the waits poll on one.
+ */
+function countdowns(): () => number {
+  const started = vi.spyOn(globalThis, 'setInterval');
+  const stopped = vi.spyOn(globalThis, 'clearInterval');
+  return () => {
+    const cleared = new Set(stopped.mock.calls.map(([id]) => id));
+    return started.mock.calls.filter(
+      ([, delay], i) => delay === 1000 && !cleared.has(started.mock.results[i]!.value),
+    ).length;
+  };
+}
+
 const codeButton = () => document.querySelector<HTMLButtonElement>('.forgetpass-code')!;
 const names = () => rootNavigator.entries.map((e) => e.def.name);
 
@@ -103,6 +118,7 @@ describe('password reset page', () => {
   });
 
   it('counts down from 60 after the code is sent, ignoring taps, then offers a new code', async () => {
+    const running = countdowns();
     show();
     await type('phone', '13800000000');
     await solveCaptcha();
@@ -121,19 +137,20 @@ describe('password reset page', () => {
     act(() => vi.advanceTimersByTime(1000));
     expect(codeButton().textContent).toBe(CODE_BUTTON);
     expect(codeButton().classList.contains('counting')).toBe(false);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(running()).toBe(0);
     await solveCaptcha();
     expect(smsPhone).toHaveBeenCalledTimes(2);
   });
 
   it('leaving the page stops the countdown', async () => {
+    const running = countdowns();
     const pushed = show();
     await type('phone', '13800000000');
     await solveCaptcha();
-    expect(vi.getTimerCount()).toBe(1);
+    expect(running()).toBe(1);
     act(() => pushed.handle.pop());
     await waitFor(() => expect(document.querySelector('.forgetpass-code')).toBeNull());
-    expect(vi.getTimerCount()).toBe(0);
+    expect(running()).toBe(0);
   });
 
   it.each([

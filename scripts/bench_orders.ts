@@ -1,8 +1,11 @@
 // Load-more through a long online order list, in Debian's Chromium against the stand-in:
 // 1000 orders of one status, 20 a page, scrolled to the end page by page until all 50 pages are
 // in. For each page it measures the time from the page's reply to its cards being on screen, and
-// how long the page stops answering meanwhile (longest task, longest gap of a 10 ms ticker).
-// Prints the numbers; appending page 50 should take at most 1.5 times as long as page 2.
+// how long the page stops answering meanwhile (longest task of 50 ms or more, longest gap of a
+// 10 ms ticker). After each round a status tab is tapped away from the long list and back to it,
+// timed from the touch to the frame that shows the tab selected.
+// Prints the numbers; appending page 50 should take at most 1.5 times as long as page 2, the
+// longest gap and the taps should stay under 100 ms.
 // Run with `npm run bench:orders` (about a minute; it builds the e2e app into dist-bench/).
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
@@ -18,29 +21,44 @@ const outDir = join(root, 'dist-bench');
 const ORDERS = 1000;
 const PER_PAGE = 20;
 const PAGES = ORDERS / PER_PAGE;
-const ROUNDS = 5;
+const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 5);
 
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 const debug = (line: string) => {
   if (process.env['BENCH_DEBUG']) console.log(`${new Date().toISOString().slice(11, 19)} ${line}`);
 };
 
-/** Installs the in-page probes: list rows, the list's replies, long tasks and a ticker. */
+/** Installs the in-page probes: long tasks and a 10 ms ticker, read per stretch of time. */
 async function installProbes(page: Page): Promise<void> {
   await page.evaluate(() => {
+    const tasks: { start: number; duration: number }[] = [];
+    // The observer hands its entries over some time after the task, often after the stretch they
+    // belong to has been read: entries are kept with their start and taken at every read.
+    const observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
+    });
+    observer.observe({ type: 'longtask' });
     const probe = {
-      longest: 0,
+      since: performance.now(),
       maxGap: 0,
       last: performance.now(),
       reset() {
-        this.longest = 0;
+        this.since = performance.now();
         this.maxGap = 0;
-        this.last = performance.now();
+        this.last = this.since;
+      },
+      /** The longest gap between ticks since the reset, the one still open included. */
+      gap() {
+        return Math.max(this.maxGap, performance.now() - this.last);
+      },
+      /** The longest task that started since the reset (0 when none reached 50 ms). */
+      longest() {
+        for (const e of observer.takeRecords()) tasks.push({ start: e.startTime, duration: e.duration });
+        let longest = 0;
+        for (const t of tasks) if (t.start >= this.since) longest = Math.max(longest, t.duration);
+        return longest;
       },
     };
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) probe.longest = Math.max(probe.longest, e.duration);
-    }).observe({ type: 'longtask' });
     setInterval(() => {
       const now = performance.now();
       probe.maxGap = Math.max(probe.maxGap, now - probe.last);
@@ -49,6 +67,8 @@ async function installProbes(page: Page): Promise<void> {
     (window as unknown as { __probe: typeof probe }).__probe = probe;
   });
 }
+
+type Probe = { reset(): void; longest(): number; gap(): number };
 
 interface PageTiming {
   page: number;
@@ -70,8 +90,7 @@ function loadPage(page: Page, n: number, perPage: number): Promise<PageTiming> {
         getScrollElement(): Promise<HTMLElement>;
       };
       const scroller = await content.getScrollElement();
-      const probe = (window as unknown as { __probe: { reset(): void; longest: number; maxGap: number } })
-        .__probe;
+      const probe = (window as unknown as { __probe: Probe }).__probe;
       const target = n * perPage;
       performance.clearResourceTimings();
       probe.reset();
@@ -107,11 +126,74 @@ function loadPage(page: Page, n: number, perPage: number): Promise<PageTiming> {
         page: n,
         commit: commitAt - reply.responseEnd,
         shown: shownAt - reply.responseEnd,
-        longest: probe.longest,
-        maxGap: probe.maxGap,
+        longest: probe.longest(),
+        maxGap: probe.gap(),
       };
     },
     { n, perPage },
+  );
+}
+
+interface TapTiming {
+  /** Touch to the tab drawn as selected, and to that frame painted. */
+  selected: number;
+  shown: number;
+  longest: number;
+  maxGap: number;
+}
+
+/**
+ * Taps a status tab with a touch, as a finger does, and times it in the page from the touch to
+ * the frame that shows the tab selected. The tab is found and watched without Playwright's own
+ * selectors: over a thousand cards they cost more main-thread time than the tap itself.
+ */
+async function tapTab(page: Page, label: string): Promise<TapTiming> {
+  const at = await page.evaluate((label) => {
+    const tab = [...document.querySelectorAll('.order-tab-statuses [role="tab"]')].find(
+      (t) => t.textContent === label,
+    );
+    if (!tab) throw new Error(`no status tab ${label}`);
+    const probe = (window as unknown as { __probe: Probe }).__probe;
+    const timing = new Promise<TapTiming>((resolve) => {
+      let touchedAt = Number.NaN;
+      document.addEventListener(
+        'pointerdown',
+        (e) => {
+          touchedAt = e.timeStamp;
+          probe.reset();
+        },
+        { capture: true, once: true },
+      );
+      const observer = new MutationObserver(() => {
+        if (tab.getAttribute('aria-selected') !== 'true') return;
+        observer.disconnect();
+        const selectedAt = performance.now();
+        requestAnimationFrame(() =>
+          setTimeout(() =>
+            resolve({
+              selected: selectedAt - touchedAt,
+              shown: performance.now() - touchedAt,
+              longest: probe.longest(),
+              maxGap: probe.gap(),
+            }),
+          ),
+        );
+      });
+      observer.observe(tab, { attributes: true, attributeFilter: ['aria-selected'] });
+    });
+    (window as unknown as { __tap: Promise<TapTiming> }).__tap = timing;
+    const box = tab.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }, label);
+  await page.touchscreen.tap(at.x, at.y);
+  return page.evaluate(() => (window as unknown as { __tap: Promise<TapTiming> }).__tap);
+}
+
+/** Waits until the shown list holds exactly `count` cards. */
+function cardsShown(page: Page, count: number): Promise<unknown> {
+  return page.waitForFunction(
+    (count) => document.querySelectorAll('.order-tab-page[aria-hidden="false"] .order-card').length === count,
+    count,
   );
 }
 
@@ -168,17 +250,10 @@ async function main(): Promise<void> {
   debug('on the list');
 
   const rounds: PageTiming[][] = [];
+  const away: TapTiming[] = [];
+  const back: TapTiming[] = [];
+  const others = ['待发货', '配送中', '已完成', '售后'];
   for (let round = 0; round < ROUNDS; round++) {
-    if (round > 0) {
-      // "最新" reloads the list from page 1.
-      await page.getByRole('button', { name: '最新' }).click();
-      await page.waitForFunction(
-        (perPage) =>
-          document.querySelectorAll('.order-tab-page[aria-hidden="false"] .order-card').length === perPage,
-        PER_PAGE,
-      );
-      await page.waitForTimeout(700);
-    }
     const timings: PageTiming[] = [];
     for (let n = 2; n <= PAGES; n++) {
       timings.push(await loadPage(page, n, PER_PAGE));
@@ -187,13 +262,18 @@ async function main(): Promise<void> {
     const footer = await page.locator('.order-tab-page[aria-hidden="false"] .refresh-footer').textContent();
     if (footer !== '没有订单了') throw new Error(`footer after the last page: ${footer}`);
     rounds.push(timings);
+    await page.waitForTimeout(300);
+    // Another status tab, with 1000 cards in the list it leaves (a new one each round while
+    // there are: a tab's first showing builds its list).
+    away.push(await tapTab(page, others[round % others.length]!));
+    debug(`tap away ${JSON.stringify(away.at(-1))}`);
+    await page.waitForTimeout(700);
+    // Back to the long list, which loads again from page 1.
+    back.push(await tapTab(page, '待接单'));
+    debug(`tap back ${JSON.stringify(back.at(-1))}`);
+    await cardsShown(page, PER_PAGE);
+    await page.waitForTimeout(700);
   }
-
-  // The tab still answers a tap at once with 1000 cards in the list.
-  const tapStart = Date.now();
-  await page.getByRole('tab', { name: '待发货' }).click();
-  await page.getByRole('tab', { name: '待发货', selected: true }).waitFor();
-  const tap = Date.now() - tapStart;
 
   const at = (n: number, key: keyof PageTiming) => median(rounds.map((r) => r[n - 2]![key]));
   const band = (from: number, to: number, key: keyof PageTiming) =>
@@ -213,7 +293,12 @@ async function main(): Promise<void> {
     `  appending page 50 / page 2: ${ratio.toFixed(2)}x; pages 48-50 / pages 2-4: ${bandRatio.toFixed(2)}x (target at most 1.5x); to screen, pages 48-50 / 2-4: ${shownRatio.toFixed(2)}x`,
   );
   console.log(`  longest task over all pages: ${ms(worstTask)}; longest ticker gap: ${ms(worstGap)}`);
-  console.log(`  a status tab tapped with ${ORDERS} cards in the list: selected after ${tap} ms`);
+  const taps = (label: string, list: TapTiming[]) =>
+    console.log(
+      `  ${label}: tab drawn selected ${ms(median(list.map((t) => t.selected)))}, on screen ${ms(median(list.map((t) => t.shown)))} after the touch (worst ${ms(Math.max(...list.map((t) => t.shown)))}), longest task ${ms(median(list.map((t) => t.longest)))}, longest ticker gap ${ms(median(list.map((t) => t.maxGap)))}`,
+    );
+  taps(`a status tab tapped away from ${ORDERS} cards`, away);
+  taps(`tapped back to them (the list loads again)`, back);
 
   await browser.close();
   app.server.close();

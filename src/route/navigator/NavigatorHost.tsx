@@ -1,9 +1,51 @@
-import { type Animation, createGesture } from '@ionic/core/components';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { Animation } from '@ionic/core/components';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { debugPrint } from '../../util/log';
 import { EntryContext, type EntryContextValue } from './context';
 import './navigator.css';
 import type { Entry, NavigatorModel } from './stack';
-import { overlayTransition, PAGE_DURATION, pageTransition } from './transition';
+
+type Transitions = typeof import('./transition');
+
+let transitions: Promise<Transitions | null> | undefined;
+/** The transitions once loaded; null when they could not be loaded. */
+let loadedTransitions: Transitions | null | undefined;
+
+/**
+ * Loads the page and overlay transitions and the swipe gesture, once. The first page shows
+ * without them, so they stay out of the code its first paint waits for. Should they fail to
+ * load, entries come and go without animation.
+ */
+export function loadTransitions(): Promise<Transitions | null> {
+  transitions ??= import('./transition').then(
+    (module) => {
+      loadedTransitions = module;
+      return module;
+    },
+    (error: unknown) => {
+      debugPrint(`transitions not loaded: ${error instanceof Error ? error.message : String(error)}`);
+      loadedTransitions = null;
+      return null;
+    },
+  );
+  return transitions;
+}
+
+/** Runs `callback` in the task after the next frame. */
+function afterNextFrame(callback: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 type Phase = 'enter' | 'idle' | 'leave' | 'under';
 
@@ -42,12 +84,24 @@ function merge(previous: readonly Layer[], entries: readonly Entry<ReactNode>[],
   return next;
 }
 
-function isVisible(layers: readonly Layer[], index: number): boolean {
+/**
+ * Whether a layer is drawn. While the transitions are still loading (`waiting`), an entry that
+ * comes in stays hidden and leaves what is below it on screen, until it can slide or fade in.
+ */
+function isVisible(layers: readonly Layer[], index: number, waiting: boolean): boolean {
   const layer = layers[index]!;
+  const coming = (l: Layer) => waiting && l.phase === 'enter';
+  if (coming(layer)) return false;
   if (layer.phase === 'leave' || layer.phase === 'under') return true;
   for (let i = layers.length - 1; i > index; i--) {
     const above = layers[i]!;
-    if (above.entry.def.kind === 'page' && above.phase !== 'leave' && above.phase !== 'under') return false;
+    if (
+      above.entry.def.kind === 'page' &&
+      above.phase !== 'leave' &&
+      above.phase !== 'under' &&
+      !coming(above)
+    )
+      return false;
   }
   return true;
 }
@@ -79,6 +133,26 @@ export function NavigatorHost({ navigator, subscribeBack }: NavigatorHostProps) 
   };
   /** The entry a finished swipe is removing: it has already slid out. */
   const swiped = useRef<number | null>(null);
+  /** Undefined while loading, null when they failed to load. */
+  const [motion, setMotion] = useState<Transitions | null | undefined>(() => loadedTransitions);
+  const mounted = useRef(false);
+  const loadMotion = useCallback(
+    () =>
+      void loadTransitions().then((loaded) => {
+        if (mounted.current) setMotion(loaded);
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    // Loaded after the first frame, or as soon as an entry comes or goes (see the layout effect).
+    const cancel = motion === undefined ? afterNextFrame(loadMotion) : undefined;
+    return () => {
+      mounted.current = false;
+      cancel?.();
+    };
+  }, [motion, loadMotion]);
 
   useEffect(() => {
     const sync = () =>
@@ -106,6 +180,10 @@ export function NavigatorHost({ navigator, subscribeBack }: NavigatorHostProps) 
 
   // Start the transitions of entries that just came or went.
   useLayoutEffect(() => {
+    if (motion === undefined) {
+      if (layers.some((l) => l.phase === 'enter' || l.phase === 'leave')) loadMotion();
+      return;
+    }
     const element = (id: number) => elements.current.get(id) ?? null;
     const pageBelow = (index: number) => {
       for (let i = index - 1; i >= 0; i--) {
@@ -130,18 +208,24 @@ export function NavigatorHost({ navigator, subscribeBack }: NavigatorHostProps) 
       if (!el || (layer.phase !== 'enter' && layer.phase !== 'leave')) return;
       if (el.dataset['animating'] === layer.phase) return;
       el.dataset['animating'] = layer.phase;
-      const kind = layer.entry.def.kind;
-      const animation = kind === 'page' ? pageTransition(el, pageBelow(index)) : overlayTransition(el, kind);
-      if (layer.phase === 'leave') animation.direction('reverse');
       const id = layer.entry.id;
       const covered = layers.filter((l) => l.phase === 'under').map((l) => l.entry.id);
-      animation.onFinish(() => {
+      const finish = () => {
         if (layer.phase === 'leave') settle([id], true);
         else {
           settle([id], false);
           if (covered.length > 0) settle(covered, true);
         }
-      });
+      };
+      if (motion === null) {
+        finish();
+        return;
+      }
+      const kind = layer.entry.def.kind;
+      const animation =
+        kind === 'page' ? motion.pageTransition(el, pageBelow(index)) : motion.overlayTransition(el, kind);
+      if (layer.phase === 'leave') animation.direction('reverse');
+      animation.onFinish(finish);
       running.push(animation);
       void animation.play();
     });
@@ -152,12 +236,13 @@ export function NavigatorHost({ navigator, subscribeBack }: NavigatorHostProps) 
         true,
       );
     }
-  }, [layers]);
+  }, [layers, motion, loadMotion]);
 
   // Swipe from the left edge closes the top page, if it agrees.
   useEffect(() => {
     const host = hostRef.current;
-    if (!host) return;
+    if (!host || !motion) return;
+    const { createGesture, PAGE_DURATION, pageTransition } = motion;
     let animation: Animation | null = null;
     let target: Entry<ReactNode> | undefined;
     const width = () => host.clientWidth || 1;
@@ -211,7 +296,7 @@ export function NavigatorHost({ navigator, subscribeBack }: NavigatorHostProps) 
     });
     gesture.enable(true);
     return () => gesture.destroy();
-  }, [navigator]);
+  }, [navigator, motion]);
 
   const contextOf = (entry: Entry<ReactNode>): EntryContextValue => {
     let value = contexts.current.get(entry.id);
@@ -231,7 +316,7 @@ export function NavigatorHost({ navigator, subscribeBack }: NavigatorHostProps) 
       {layers.map((layer, index) => {
         const { entry } = layer;
         const kind = entry.def.kind;
-        const hidden = !isVisible(layers, index);
+        const hidden = !isVisible(layers, index, motion === undefined);
         const className = `nav-layer nav-${kind}${hidden ? ' nav-hidden' : ''}${kind === 'page' ? ' ion-page' : ''}`;
         const leaving = layer.phase === 'leave' || layer.phase === 'under';
         return (

@@ -1,7 +1,10 @@
 import { type Animation, createAnimation } from '@ionic/core/components';
 
 // iOS-style page transition on both platforms: the new page slides in from the right over the
-// old one, which drifts a third to the left; closing runs it backwards.
+// old one, which drifts a third to the left; closing runs it backwards. This module and the
+// toolkit's animation and gesture code behind it load after the first frame (see loadTransitions).
+
+export { createGesture } from '@ionic/core/components';
 export const PAGE_DURATION = 540;
 const EASING = 'cubic-bezier(0.32,0.72,0,1)';
 const BELOW_OFFSET = '-33%';

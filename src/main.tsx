@@ -9,11 +9,10 @@ import { createRoot } from 'react-dom/client';
 import { ReplaySubject } from 'rxjs';
 import { MyApp } from './app';
 import { config } from './config';
-import { setFrameServices } from './mvp/session';
+import { frameServices, setFrameServices } from './mvp/session';
 import { viewServices } from './mvp/view_services';
-import { configHttp } from './net/http_utils';
+import { configHttp } from './net/http_config';
 import { initPlatform, platform } from './platform';
-import { installPushServices } from './push/jpush_message';
 import { rootNavigator } from './route/navigator/root';
 import { NavigatorUtil, navigatorServices } from './route/navigator_util';
 import { loadedToolkit, loadToolkit, preloadSplash, splashHandler } from './route/route_handles';
@@ -68,6 +67,9 @@ function initHttp(): void {
   configHttp([], { baseUrl: config.apiBaseUrl, timeoutMs: config.httpTimeoutMs });
 }
 
+/** The push client's module, loaded at its first use: the first screen does without it. */
+const loadPush = () => import('./push/jpush_message');
+
 function installFrameServices(): void {
   viewServices.toast = (text) => ToastUtil.showToast(text);
   viewServices.progressContent = () => <ProgressContent />;
@@ -79,7 +81,18 @@ function installFrameServices(): void {
       return pages[pages.length - 1]?.def.name === '/login';
     },
   });
-  installPushServices();
+  // The presenter frame's sign-out resets the alias through the push client; the first call loads
+  // it, installs its services in place of this one and runs them.
+  setFrameServices({
+    setAlias: () =>
+      void loadPush().then(
+        (push) => {
+          push.installPushServices();
+          frameServices.setAlias();
+        },
+        (error: unknown) => debugPrint(`push alias not reset: ${String(error)}`),
+      ),
+  });
   // The back key on the last page sends the app to the background.
   rootNavigator.onExit = () => void platform.app.minimize().catch(() => {});
 }

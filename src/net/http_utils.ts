@@ -6,7 +6,8 @@ import { PrefKey, prefs } from '../util/prefs';
 import { BaseEntity } from './base_entity';
 import type { CancelToken } from './cancel_token';
 import { ExceptionHandle, FormatError, NetError } from './error_handle';
-import { type Progress, send, type Timeouts } from './transport';
+import { configHttp, type HttpConfig, httpConfig, type Interceptor } from './http_config';
+import { type Progress, send } from './transport';
 
 export enum Method {
   get = 'GET',
@@ -15,26 +16,6 @@ export enum Method {
   patch = 'PATCH',
   delete = 'DELETE',
   head = 'HEAD',
-}
-
-/** Adds to or changes a request before it is sent. */
-export type Interceptor = (request: { url: string; headers: Record<string, string> }) => void;
-
-interface HttpConfig {
-  readonly baseUrl: string;
-  readonly timeouts: Timeouts;
-  readonly interceptors: readonly Interceptor[];
-}
-
-let configured: HttpConfig | undefined;
-
-/** Records the client's configuration; the client itself is made at its first use. */
-export function configHttp(
-  interceptors: readonly Interceptor[],
-  options: { baseUrl: string; timeoutMs: number },
-): void {
-  const ms = options.timeoutMs;
-  configured = { baseUrl: options.baseUrl, timeouts: { connect: ms, send: ms, receive: ms }, interceptors };
 }
 
 /** Decodes a reply text, which must be a JSON object. */
@@ -76,6 +57,7 @@ export class HttpUtils {
 
   static get instance(): HttpUtils {
     if (!HttpUtils._singleton) {
+      const configured = httpConfig();
       if (!configured) throw new Error('configHttp must run before the first request');
       HttpUtils._singleton = new HttpUtils(configured);
     }
@@ -203,4 +185,4 @@ export class HttpUtils {
   }
 }
 
-export { NetError };
+export { configHttp, type Interceptor, NetError };

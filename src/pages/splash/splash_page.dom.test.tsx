@@ -46,11 +46,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function startSplash(os: 'android' | 'ios') {
+/** Shows the splash page and its first frame; the push client's module loads after that frame. */
+async function startSplash(os: 'android' | 'ios') {
   fakes().identity.setOs(os);
   rootNavigator.push({ kind: 'page', name: '/', content: <SplashPage /> });
   render(<StackView navigator={rootNavigator} />);
   act(() => frames.flush());
+  await act(() => vi.dynamicImportSettled());
 }
 
 const pages = () => rootNavigator.entries.map((e) => e.def.name);
@@ -59,10 +61,10 @@ describe('countdown', () => {
   it.each([
     ['tok', ['/home'], null],
     ['', ['/login'], '请先登录'],
-  ])('with token "%s" opens %j after two ticks, toast %s', (token, next, toast) => {
+  ])('with token "%s" opens %j after two ticks, toast %s', async (token, next, toast) => {
     prefs.setBool(PrefKey.privacyAgree, true);
     prefs.setString(PrefKey.userToken, token);
-    startSplash('android');
+    await startSplash('android');
     expect(fakes().statusBar.hidden).toBe(true);
     expect(fakes().push.setupWith?.appKey).toBe(config.jpushAppKey);
     act(() => vi.advanceTimersByTime(1999));
@@ -75,9 +77,9 @@ describe('countdown', () => {
     expect(pages()).toEqual(next);
   });
 
-  it('stops when the page goes before it ends', () => {
+  it('stops when the page goes before it ends', async () => {
     prefs.setBool(PrefKey.privacyAgree, true);
-    startSplash('ios');
+    await startSplash('ios');
     act(() => vi.advanceTimersByTime(1000));
     act(() => rootNavigator.clear());
     act(() => vi.advanceTimersByTime(3000));
@@ -86,9 +88,9 @@ describe('countdown', () => {
 });
 
 describe('consent dialog', () => {
-  it('the back key keeps it; the links open the agreement pages above it', () => {
+  it('the back key keeps it; the links open the agreement pages above it', async () => {
     const navigate = vi.spyOn(NavigatorUtil, 'navigateTo');
-    startSplash('ios');
+    await startSplash('ios');
     expect(pages()).toEqual(['/', 'privacy']);
     act(() => void rootNavigator.back());
     expect(pages()).toEqual(['/', 'privacy']);
@@ -103,8 +105,8 @@ describe('consent dialog', () => {
     expect(prefs.getBool(PrefKey.privacyAgree)).toBe(false);
   });
 
-  it('agree stores the consent and starts the countdown', () => {
-    startSplash('android');
+  it('agree stores the consent and starts the countdown', async () => {
+    await startSplash('android');
     fireEvent.click(screen.getByText('同意'));
     expect(pages()).toEqual(['/']);
     expect(prefs.getBool(PrefKey.privacyAgree)).toBe(true);
@@ -113,7 +115,7 @@ describe('consent dialog', () => {
   });
 
   it('refuse on Android closes the app and stores nothing', async () => {
-    startSplash('android');
+    await startSplash('android');
     fireEvent.click(screen.getByText('不同意并退出'));
     await act(() => Promise.resolve());
     expect(fakes().app.exited).toBe(1);

@@ -1,7 +1,6 @@
 import { Component, type ContextType } from 'react';
 import { afterFirstFrame } from '../../mvp/frame_scheduler';
 import { platform } from '../../platform';
-import { JpushMessage, pushOpenGate } from '../../push/jpush_message';
 import { EntryContext } from '../../route/navigator/context';
 import { NavigatorUtil } from '../../route/navigator_util';
 import { preloadStartPage } from '../../route/route_handles';
@@ -30,6 +29,26 @@ function logFailure(what: string): (error: unknown) => void {
   return (error) => debugPrint(`${what}: ${error instanceof Error ? error.message : String(error)}`);
 }
 
+type Push = typeof import('../../push/jpush_message');
+
+let push: Push | undefined;
+let pushLoading: Promise<Push> | undefined;
+
+/** Loads the push client's module once; the first paint does not wait for it. */
+function loadPush(): Promise<Push> {
+  pushLoading ??= import('../../push/jpush_message').then((module) => {
+    push = module;
+    return module;
+  });
+  return pushLoading;
+}
+
+/** Runs `use` with the push client's module: at once when it is there, else once it has loaded. */
+function withPush(what: string, use: (module: Push) => void): void {
+  if (push) use(push);
+  else loadPush().then(use, logFailure(what));
+}
+
 /**
  * The first page of every start: asks for consent once, sets up the push client, then after
  * two ticks opens the home page (signed in) or the login page, clearing the stack.
@@ -55,7 +74,10 @@ export default class SplashPage extends Component {
   initState(): void {
     if (heldForTests()) return;
     void platform.statusBar.setHidden(true).catch(logFailure('system bars not hidden'));
-    this.cancelFirstFrame = afterFirstFrame(() => this.showPrivacyDialog());
+    this.cancelFirstFrame = afterFirstFrame(() => {
+      void loadPush().catch(() => {});
+      this.showPrivacyDialog();
+    });
   }
 
   dispose(): void {
@@ -100,10 +122,12 @@ export default class SplashPage extends Component {
   }
 
   JPinit(): void {
-    const jpush = new JpushMessage();
-    void jpush.init();
-    jpush.setAlias();
-    jpush.listener();
+    withPush('push client not set up', ({ JpushMessage }) => {
+      const jpush = new JpushMessage();
+      void jpush.init();
+      jpush.setAlias();
+      jpush.listener();
+    });
   }
 
   private tick(): void {
@@ -122,7 +146,7 @@ export default class SplashPage extends Component {
       ToastUtil.showToast('请先登录');
       NavigatorUtil.navigateTo(context, '/login', { clearStack: true }).catch(logFailure('login not opened'));
     }
-    pushOpenGate.release();
+    withPush('opened notifications not released', ({ pushOpenGate }) => pushOpenGate.release());
   }
 
   private signedIn(): boolean {

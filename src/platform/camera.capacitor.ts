@@ -1,6 +1,8 @@
-import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import type { CameraPort, PickedImage } from './camera';
 import { toPlatformError } from './platform_error';
+
+// The plugin loads at the first call: the first screen does without it.
+const plugin = () => import('@capacitor/camera');
 
 // The plugin rejects when the merchant backs out; that is not a failure here.
 const CANCELLED = /cancel/i;
@@ -18,6 +20,7 @@ export function capacitorCamera(): CameraPort {
   return {
     async requestPhotoAccess() {
       try {
+        const { Camera } = await plugin();
         const { photos } = await Camera.requestPermissions({ permissions: ['photos'] });
         return photos === 'granted' || photos === 'limited';
       } catch (error) {
@@ -26,11 +29,13 @@ export function capacitorCamera(): CameraPort {
     },
     takePhoto: () =>
       orNullIfCancelled(async () => {
+        const { Camera } = await plugin();
         const photo = await Camera.takePhoto({ quality: 90, correctOrientation: true });
         return photo.webPath ? { webPath: photo.webPath } : null;
       }),
     chooseFromGallery: () =>
       orNullIfCancelled(async () => {
+        const { Camera, MediaTypeSelection } = await plugin();
         const { results } = await Camera.chooseFromGallery({
           mediaType: MediaTypeSelection.Photo,
           allowMultipleSelection: false,

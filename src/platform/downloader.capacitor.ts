@@ -1,6 +1,4 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { FileTransfer } from '@capacitor/file-transfer';
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import {
   type DownloaderPort,
   type DownloadListener,
@@ -10,6 +8,10 @@ import {
   percentOf,
 } from './downloader';
 import { platformCall } from './platform_error';
+
+// The plugins load at the first call: the first screen does without them.
+const transfer = async () => (await import('@capacitor/file-transfer')).FileTransfer;
+const files = () => import('@capacitor/filesystem');
 
 // The transfer plugin reports progress per address, not per call: each address maps to the task
 // that downloads it last.
@@ -23,30 +25,40 @@ export function capacitorDownloader(): DownloaderPort {
     for (const listener of [...listeners]) listener(report);
   };
   const listenToProgress = () => {
-    progress ??= FileTransfer.addListener('progress', (status) => {
-      const taskId = status.type === 'download' ? byUrl.get(status.url) : undefined;
-      if (taskId === undefined) return;
-      emit({
-        taskId,
-        status: DownloadTaskStatus.running,
-        progress: status.lengthComputable ? percentOf(status.bytes, status.contentLength) : -1,
-      });
-    });
+    progress ??= transfer().then((FileTransfer) =>
+      FileTransfer.addListener('progress', (status) => {
+        const taskId = status.type === 'download' ? byUrl.get(status.url) : undefined;
+        if (taskId === undefined) return;
+        emit({
+          taskId,
+          status: DownloadTaskStatus.running,
+          progress: status.lengthComputable ? percentOf(status.bytes, status.contentLength) : -1,
+        });
+      }),
+    );
     return progress;
   };
 
   return {
     appDirectory: () =>
-      platformCall(async () => (await Filesystem.getUri({ directory: Directory.External, path: '' })).uri),
+      platformCall(async () => {
+        const { Directory, Filesystem } = await files();
+        return (await Filesystem.getUri({ directory: Directory.External, path: '' })).uri;
+      }),
     fileExists: async (path) => {
       try {
+        const { Filesystem } = await files();
         await Filesystem.stat({ path });
         return true;
       } catch {
         return false;
       }
     },
-    deleteFile: (path) => platformCall(() => Filesystem.deleteFile({ path })),
+    deleteFile: (path) =>
+      platformCall(async () => {
+        const { Filesystem } = await files();
+        await Filesystem.deleteFile({ path });
+      }),
     enqueue: async ({ url, directory, fileName, headers }) => {
       try {
         await listenToProgress();
@@ -59,7 +71,10 @@ export function capacitorDownloader(): DownloaderPort {
       // The first report waits for the caller to learn the task's id.
       setTimeout(() => {
         emit({ taskId, status: DownloadTaskStatus.enqueued, progress: 0 });
-        FileTransfer.downloadFile({ url, path, progress: true, headers: { ...headers } })
+        transfer()
+          .then((FileTransfer) =>
+            FileTransfer.downloadFile({ url, path, progress: true, headers: { ...headers } }),
+          )
           .then(
             () => emit({ taskId, status: DownloadTaskStatus.complete, progress: 100 }),
             () => emit({ taskId, status: DownloadTaskStatus.failed, progress: -1 }),

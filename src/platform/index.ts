@@ -1,41 +1,40 @@
 // Picks the implementation of every device port: Capacitor's on a phone, the stand-ins in the
 // browser and in test builds. Test and e2e builds (and browser builds with VITE_FAKES=1) also
 // expose the stand-ins' drivers as `window.__fakes`. The shells' builds (production and release)
-// carry no stand-in at all: the build sets __STANDINS__ to false and their code drops out. The
-// device implementations are in capacitor_platform.ts.
+// carry no stand-in at all: the build sets __STANDINS__ to false and the import of standins.ts
+// drops out, with everything only the stand-ins use. The device implementations are in
+// capacitor_platform.ts.
 import { Capacitor } from '@capacitor/core';
 import type { AppPort } from './app';
-import { StandinApp } from './app.standin';
+import type { StandinApp } from './app.standin';
 import type { BarcodeScannerPort } from './barcode_scanner';
-import { capacitorBarcodeScanner } from './barcode_scanner.capacitor';
-import { StandinBarcodeScanner } from './barcode_scanner.standin';
+import type { StandinBarcodeScanner } from './barcode_scanner.standin';
 import type { CameraPort } from './camera';
-import { StandinCamera } from './camera.standin';
+import type { StandinCamera } from './camera.standin';
 import type { DownloaderPort } from './downloader';
-import { StandinDownloader } from './downloader.standin';
+import type { StandinDownloader } from './downloader.standin';
 import type { FileOpenerPort } from './file_opener';
-import { StandinFileOpener } from './file_opener.standin';
+import type { StandinFileOpener } from './file_opener.standin';
 import type { KeyValueStore } from './key_value_store';
-import { capacitorKeyValueStore } from './key_value_store.capacitor';
-import { StandinKeyValueStore } from './key_value_store.standin';
+import type { StandinKeyValueStore } from './key_value_store.standin';
 import type { LocalNotificationsPort } from './local_notifications';
-import { StandinLocalNotifications } from './local_notifications.standin';
+import type { StandinLocalNotifications } from './local_notifications.standin';
 import type { PermissionsPort } from './permissions';
-import { StandinPermissions } from './permissions.standin';
-import { type PlatformIdentity, standinOs } from './platform_identity';
-import { StandinPlatformIdentity } from './platform_identity.standin';
+import type { StandinPermissions } from './permissions.standin';
+import type { OsName, PlatformIdentity } from './platform_identity';
+import type { StandinPlatformIdentity } from './platform_identity.standin';
 import type { PrinterPort } from './printer';
-import { StandinPrinter } from './printer.standin';
+import type { StandinPrinter } from './printer.standin';
 import type { PushPort } from './push';
-import { StandinPush } from './push.standin';
+import type { StandinPush } from './push.standin';
 import type { StatusBarPort } from './status_bar';
-import { StandinStatusBar } from './status_bar.standin';
+import type { StandinStatusBar } from './status_bar.standin';
 import type { UrlLauncher } from './url_launcher';
-import { StandinUrlLauncher } from './url_launcher.standin';
+import type { StandinUrlLauncher } from './url_launcher.standin';
 import type { WebViewPort } from './web_view';
-import { StandinWebView } from './web_view.standin';
+import type { StandinWebView } from './web_view.standin';
 import type { WeChatPort } from './wechat';
-import { StandinWeChat } from './wechat.standin';
+import type { StandinWeChat } from './wechat.standin';
 
 export interface Platform {
   readonly identity: PlatformIdentity;
@@ -85,40 +84,13 @@ const isTestBuild = env['MODE'] === 'test';
 // Scripts run outside the build (benchmarks under tsx) have no build constants: they use stand-ins.
 const withStandins = typeof __STANDINS__ === 'undefined' || __STANDINS__;
 
-export function makeFakes(os = standinOs(globalThis.location?.search, env['VITE_PLATFORM'])): Fakes {
-  const identity = new StandinPlatformIdentity(os);
-  const downloader = new StandinDownloader();
-  return {
-    identity,
-    statusBar: new StandinStatusBar(),
-    // The browser build takes the browser's back button as the back key; tests press it themselves.
-    app: new StandinApp(identity, isTestBuild || typeof window === 'undefined' ? undefined : window),
-    urlLauncher: new StandinUrlLauncher(identity),
-    camera: new StandinCamera(),
-    notifications: new StandinLocalNotifications(),
-    wechat: new StandinWeChat(),
-    keyValueStore: new StandinKeyValueStore(),
-    barcodeScanner: new StandinBarcodeScanner(),
-    downloader,
-    fileOpener: new StandinFileOpener((path) => downloader.files.get(path)),
-    permissions: new StandinPermissions(),
-    push: new StandinPush(identity),
-    webView: new StandinWebView(),
-    printer: new StandinPrinter(),
-  };
-}
+// The stand-ins load only in the builds that carry them; the shells' builds drop this import.
+const standinModule = withStandins ? await import('./standins') : undefined;
 
-/**
- * The ports over the stand-ins. In the browser the preferences stay in the browser's own storage
- * (Capacitor's web store), so a reload keeps the sign-in; only test builds keep them in memory.
- */
-function standinPlatform(standins: Fakes): Platform {
-  return {
-    ...standins,
-    keyValueStore: isTestBuild ? standins.keyValueStore : capacitorKeyValueStore(),
-    // Browser builds read real pictures with the plugin's web code; unit tests show codes by hand.
-    barcodeScanner: isTestBuild ? standins.barcodeScanner : capacitorBarcodeScanner(),
-  };
+/** A fresh set of stand-ins for the platform given, by default the page's or the build's. */
+export function makeFakes(os?: OsName): Fakes {
+  if (!standinModule) throw new Error('no stand-ins in this build');
+  return standinModule.makeFakes(os);
 }
 
 const PORT_NAMES: Record<keyof Platform, true> = {
@@ -162,7 +134,8 @@ export function portsOf(current: () => Platform | undefined): Platform {
 const native = Capacitor.isNativePlatform() && !isTestBuild;
 const standins: Fakes | undefined = withStandins && !native ? makeFakes() : undefined;
 // Unit tests have no start-up: their stand-ins are there from the start.
-let installed: Platform | undefined = standins && isTestBuild ? standinPlatform(standins) : undefined;
+let installed: Platform | undefined =
+  standins && isTestBuild ? standinModule?.standinPlatform(standins) : undefined;
 
 /** The ports the app uses; readable once start-up has run initPlatform. */
 export const platform: Platform = portsOf(() => installed);
@@ -175,7 +148,7 @@ export const platform: Platform = portsOf(() => installed);
 export async function initPlatform(): Promise<void> {
   if (installed !== undefined) return;
   if (standins) {
-    installed = standinPlatform(standins);
+    installed = standinModule?.standinPlatform(standins);
     const exposeDrivers = isTestBuild || env['MODE'] === 'e2e' || env['VITE_FAKES'] === '1';
     if (exposeDrivers && typeof window !== 'undefined') window.__fakes = standins;
     return;

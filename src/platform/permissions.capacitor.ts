@@ -1,18 +1,19 @@
-import { Camera } from '@capacitor/camera';
-import { Filesystem } from '@capacitor/filesystem';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import type { PermissionKind, PermissionsPort } from './permissions';
 import { platformCall } from './platform_error';
+
+// The plugins load at the first call: the first screen does without them.
 
 async function state(kind: PermissionKind, ask: boolean): Promise<string> {
   switch (kind) {
     case 'storage': {
+      const { Filesystem } = await import('@capacitor/filesystem');
       const status = ask ? await Filesystem.requestPermissions() : await Filesystem.checkPermissions();
       return status.publicStorage;
     }
     case 'camera':
     case 'photos': {
       const permissions: (typeof kind)[] = [kind];
+      const { Camera } = await import('@capacitor/camera');
       const status = ask ? await Camera.requestPermissions({ permissions }) : await Camera.checkPermissions();
       return status[kind];
     }
@@ -28,6 +29,7 @@ export function capacitorPermissions(): PermissionsPort {
     request: (kind) => platformCall(async () => granted(await state(kind, true))),
     openAppSettings: () =>
       platformCall(async () => {
+        const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings');
         await NativeSettings.open({
           optionAndroid: AndroidSettings.ApplicationDetails,
           optionIOS: IOSSettings.App,

@@ -1,7 +1,5 @@
-import { BleClient } from '@capacitor-community/bluetooth-le';
 import { BehaviorSubject } from 'rxjs';
 import { debugPrint } from '../util/log';
-import { encodeReceipt } from './escpos';
 import { PlatformError, platformCall } from './platform_error';
 import {
   PRINTER_CONNECTED,
@@ -26,6 +24,15 @@ const UNANSWERED_WRITE_GAP_MS = 15;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+// The Bluetooth plugin and the receipt encoder load at the first printer call: the first screen
+// does without them.
+const ble = async () => (await import('@capacitor-community/bluetooth-le')).BleClient;
+let encoder: Promise<typeof import('./escpos')> | undefined;
+const escpos = () => {
+  encoder ??= import('./escpos');
+  return encoder;
+};
+
 /** BLE receipt printers through @capacitor-community/bluetooth-le (its calls run one at a time). */
 class CapacitorPrinter implements PrinterPort {
   readonly scanning = new BehaviorSubject<boolean>(false);
@@ -43,12 +50,12 @@ class CapacitorPrinter implements PrinterPort {
   private initialize(): Promise<void> {
     // Printers are not located through the scan, so Android 12+ asks no location permission
     // (the shell declares BLUETOOTH_SCAN with neverForLocation).
-    this.ready ??= platformCall(() => BleClient.initialize({ androidNeverForLocation: true })).catch(
-      (error: unknown) => {
-        this.ready = null;
-        throw error;
-      },
-    );
+    this.ready ??= platformCall(async () =>
+      (await ble()).initialize({ androidNeverForLocation: true }),
+    ).catch((error: unknown) => {
+      this.ready = null;
+      throw error;
+    });
     return this.ready;
   }
 
@@ -59,6 +66,7 @@ class CapacitorPrinter implements PrinterPort {
     this.scanning.next(true);
     try {
       await this.initialize();
+      const BleClient = await ble();
       await platformCall(() =>
         BleClient.requestLEScan({ allowDuplicates: false }, (result) => {
           const name = result.localName ?? result.device.name ?? null;
@@ -86,6 +94,7 @@ class CapacitorPrinter implements PrinterPort {
 
   async connect(device: PrinterDevice): Promise<void> {
     await this.initialize();
+    const BleClient = await ble();
     if (this.connection) await this.disconnect();
     const deviceId = device.address;
     try {
@@ -108,7 +117,7 @@ class CapacitorPrinter implements PrinterPort {
     if (!c) return;
     this.connection = null;
     this.setState(PRINTER_DISCONNECTED);
-    await platformCall(() => BleClient.disconnect(c.deviceId));
+    await platformCall(async () => (await ble()).disconnect(c.deviceId));
   }
 
   async isConnected(): Promise<boolean> {
@@ -116,6 +125,7 @@ class CapacitorPrinter implements PrinterPort {
   }
 
   async printReceipt(_config: PrintConfig, lines: readonly PrintLine[]): Promise<void> {
+    const { encodeReceipt } = await escpos();
     this.spool.enqueue(encodeReceipt(lines));
   }
 
@@ -131,6 +141,7 @@ class CapacitorPrinter implements PrinterPort {
   }
 
   private async write(c: Connection, chunk: Uint8Array): Promise<void> {
+    const BleClient = await ble();
     if (this.connection !== c) throw new PlatformError('NOT_CONNECTED', 'the printer was disconnected');
     const view = new DataView(chunk.buffer, chunk.byteOffset, chunk.byteLength);
     const { service, characteristic, withResponse } = c.target;

@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { firstScreenBudget } from './scripts/first_screen.ts';
 import { releaseProblems } from './scripts/release_settings.ts';
 
 /**
@@ -24,6 +25,35 @@ function ionicPureWrappers(): Plugin {
   };
 }
 
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+// The entry chunk is what the first frame waits for, and nearly all of it runs at once: with this
+// comment first in the file, Chromium's engine compiles every function while the file streams in,
+// off the main thread, instead of each one at its first call on the main thread.
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'compile-entry-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the build's own rewrites of the chunk, which put code at its very start.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = COMPILE_HINT + chunk.code;
+          // A source map of the file moves down the one line.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   if (mode === 'release') {
     const problems = releaseProblems(loadEnv(mode, process.cwd(), 'VITE_'));
@@ -32,7 +62,13 @@ export default defineConfig(({ mode }) => {
     }
   }
   return {
-    plugins: [ionicPureWrappers(), react()],
+    // The shells' first screen stays within its budget of JavaScript; other builds carry stand-ins.
+    plugins: [
+      ionicPureWrappers(),
+      react(),
+      compileEntryEagerly(),
+      ...(SHELL_MODES.has(mode) ? [firstScreenBudget()] : []),
+    ],
     // A constant, so that the minifier drops the stand-ins and their drivers from the shells' builds.
     define: { __STANDINS__: JSON.stringify(!SHELL_MODES.has(mode)) },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },

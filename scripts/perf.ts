@@ -1,5 +1,7 @@
 // Measures what the first screen costs and whether pages leak, in Debian's Chromium:
-//   1. gzip size of the JavaScript the first screen loads (entry chunk and its static imports);
+//   1. gzip size of the JavaScript the first screen waits for (scripts/first_screen.ts: the entry
+//      chunk and what start-up awaits, with their static imports), and of the JavaScript fetched
+//      before the splash page's first frame in a real load;
 //   2. navigation start to first contentful paint with 4x CPU throttling, median of 5 loads;
 //   3. JS heap after opening and closing a page 100 times, against where it started (after GC).
 // Run with `npm run perf` (about five minutes); it builds the production app and the e2e build.
@@ -7,10 +9,13 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
+import { build as viteBuild } from 'vite';
 import { startStandin } from '../standin/server';
+import { FIRST_SCREEN_BUDGET, firstScreen, gzipSize, kb } from './first_screen';
 import { median, serve } from './static_server';
+
+const PAINT_TARGET_MS = 700;
 
 const root = join(import.meta.dirname, '..');
 const chromiumPath = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
@@ -23,14 +28,7 @@ function build(args: string[], env: Record<string, string> = {}): void {
   });
 }
 
-const gzipSize = (dir: string, file: string) => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
-
-function firstScreenJs(dir: string): { files: string[]; gzip: number } {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
-  const gzip = files.reduce((sum, f) => sum + gzipSize(dir, f), 0);
-  return { files, gzip };
-}
+const fileGzip = (dir: string, file: string) => gzipSize(readFileSync(join(dir, file)));
 
 type Browser = Awaited<ReturnType<typeof chromium.launch>>;
 
@@ -41,49 +39,70 @@ type Context = Awaited<ReturnType<Browser['newContext']>>;
  * contentful paint. Playwright's own selector helpers would inject their script into the page and
  * take main-thread time from the very paint being measured.
  */
-async function loadFirstScreen(
-  context: Context,
-  url: string,
-  throttle: number,
-): Promise<{ fcp: number; scripts: string[] }> {
+async function firstPaint(context: Context, url: string, throttle: number): Promise<number> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.goto(url, { waitUntil: 'commit' });
   const probe = `(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0];
-    if (!fcp || !document.querySelector('.splash-page')) return null;
-    return JSON.stringify({
-      fcp: fcp.startTime,
-      scripts: performance.getEntriesByType('resource')
-        .filter((r) => r.startTime < fcp.startTime && new URL(r.name).pathname.endsWith('.js'))
-        .map((r) => new URL(r.name).pathname),
-    });
+    return fcp && document.querySelector('.splash-page') ? fcp.startTime : null;
   })()`;
   for (;;) {
     const { result } = await cdp.send('Runtime.evaluate', { expression: probe, returnByValue: true });
-    if (typeof result.value === 'string')
-      return JSON.parse(result.value) as { fcp: number; scripts: string[] };
+    if (typeof result.value === 'number') return result.value;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
 
+/**
+ * Loads the app and lists the scripts fetched before the frame that first shows the splash page
+ * (a script started from that frame's callbacks on, such as the transitions, is not waited for).
+ */
+async function scriptsBeforeFirstFrame(context: Context, url: string): Promise<string[]> {
+  await context.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('.splash-page')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const frame = performance.now();
+        (window as unknown as { __firstFrameScripts: string[] }).__firstFrameScripts = performance
+          .getEntriesByType('resource')
+          .filter((r) => r.startTime < frame && new URL(r.name).pathname.endsWith('.js'))
+          .map((r) => new URL(r.name).pathname);
+      });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { __firstFrameScripts?: string[] }).__firstFrameScripts,
+  );
+  return (await handle.jsonValue()) as string[];
+}
+
 async function sizes(browser: Browser): Promise<void> {
-  build([]);
+  const output = await viteBuild({ root, logLevel: 'warn' });
+  const chunks = (Array.isArray(output) ? output : [output]).flatMap((o) =>
+    'output' in o ? o.output.flatMap((item) => (item.type === 'chunk' ? [item] : [])) : [],
+  );
+  const screen = firstScreen(chunks);
   const dist = join(root, 'dist');
-  const entry = firstScreenJs(dist);
   const app = await serve(dist);
   const context = await browser.newContext({ viewport: { width: 375, height: 744 } });
-  const { scripts } = await loadFirstScreen(context, app.url, 1);
+  const scripts = await scriptsBeforeFirstFrame(context, app.url);
   await context.close();
   app.server.close();
-  if (process.env['PERF_VERBOSE']) for (const f of scripts) console.log(f, gzipSize(dist, f));
-  const gzip = scripts.reduce((sum, f) => sum + gzipSize(dist, f), 0);
-  const kb = (n: number) => (n / 1024).toFixed(1);
+  if (process.env['PERF_VERBOSE']) {
+    for (const c of screen.chunks) console.log(`  waited for: ${c.fileName} ${kb(c.gzip)}`);
+    for (const f of scripts) console.log(`  fetched before the first frame: ${f} ${kb(fileGzip(dist, f))}`);
+  }
+  const fetched = scripts.reduce((sum, f) => sum + fileGzip(dist, f), 0);
   console.log(
-    `first-screen JavaScript: ${kb(gzip)} KB gzip in ${scripts.length} files fetched before the first paint ` +
-      `(entry chunk alone ${kb(entry.gzip)} KB; target at most 170 KB)`,
+    `first-screen JavaScript: ${kb(screen.gzip)} gzip in ${screen.chunks.length} files that start-up waits for ` +
+      `(target at most ${kb(FIRST_SCREEN_BUDGET)}); ${kb(fetched)} in ${scripts.length} files fetched before the first frame`,
   );
+  if (screen.gzip > FIRST_SCREEN_BUDGET) process.exitCode = 1;
 }
 
 async function paint(browser: Browser): Promise<void> {
@@ -91,13 +110,13 @@ async function paint(browser: Browser): Promise<void> {
   const paints: number[] = [];
   for (let i = 0; i < 5; i++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 744 } });
-    paints.push((await loadFirstScreen(context, app.url, 4)).fcp);
+    paints.push(await firstPaint(context, app.url, 4));
     await context.close();
   }
   app.server.close();
   const list = paints.map((p) => p.toFixed(0)).join(', ');
   console.log(
-    `first screen painted (4x CPU throttling): median ${median(paints).toFixed(0)} ms of ${list} (target at most 1000 ms)`,
+    `first screen painted (4x CPU throttling): median ${median(paints).toFixed(0)} ms of ${list} (target at most ${PAINT_TARGET_MS} ms)`,
   );
 }
 

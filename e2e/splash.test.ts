@@ -43,7 +43,8 @@ async function restart(page: Page, os: string, token: string) {
     await app.setPref('userToken', t);
   }, token);
   await page.goto(`/?platform=${os}`);
-  await page.waitForFunction(() => (window as unknown as Win).__fakes !== undefined);
+  // The drivers come before the test hooks, and those before the first page.
+  await page.waitForFunction(() => ((window as unknown as Partial<Win>).__app?.pageNames().length ?? 0) > 0);
   // The installed version is the offered one, so the home page offers no update.
   await page.evaluate(() => {
     const app = (window as unknown as Win).__fakes.app;

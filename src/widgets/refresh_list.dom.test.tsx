@@ -76,3 +76,64 @@ describe('pull-to-refresh list', () => {
     expect(footer()).toBe(footerText);
   });
 });
+
+describe('a refresh of a long list', () => {
+  /** A list of `count` one-element rows, shown, then refreshed; the new page comes on `reply`. */
+  async function refreshed(count: number) {
+    let answer: (page: PageOf<string>) => void = () => {};
+    const controller = new PagedListController<string>(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+      { initialRefresh: false },
+    );
+    const view = render(
+      <RefreshList
+        controller={controller}
+        noMoreText="没有订单了"
+        renderItem={(row) => <p key={row}>{row}</p>}
+      />,
+    );
+    const first = controller.refresh();
+    await act(async () => {
+      answer({ rows: Array.from({ length: count }, (_, i) => `old ${i}`), lastPage: 1 });
+      await first;
+    });
+    expect(view.container.querySelectorAll('.refresh-rows p')).toHaveLength(count);
+    let second: Promise<void> = Promise.resolve();
+    act(() => {
+      second = controller.refresh();
+    });
+    const reply = () =>
+      act(async () => {
+        answer({ rows: ['new'], lastPage: 1 });
+        await second;
+      });
+    return { container: view.container, reply };
+  }
+
+  const shownRows = (container: HTMLElement) =>
+    [...container.querySelectorAll('.refresh-rows p')].map((p) => p.textContent);
+  const leaving = (container: HTMLElement) => container.querySelector('.refresh-rows-leaving');
+
+  it('hides the old rows at once and takes them away over the next frames', async () => {
+    const { container, reply } = await refreshed(3000);
+    expect(shownRows(container)).toEqual([]);
+    const gone = leaving(container)!;
+    expect([gone.getAttribute('aria-hidden'), gone.hasAttribute('inert')]).toEqual(['true', true]);
+    expect(gone.querySelectorAll('p').length).toBeGreaterThan(0);
+    await reply();
+    expect(shownRows(container)).toEqual(['new']);
+    await vi.waitFor(() => expect(leaving(container)).toBeNull());
+    expect(container.querySelectorAll('p')).toHaveLength(1);
+  });
+
+  it('empties a short list at once', async () => {
+    const { container, reply } = await refreshed(5);
+    expect(leaving(container)).toBeNull();
+    expect(container.querySelectorAll('p')).toHaveLength(0);
+    await reply();
+    expect(shownRows(container)).toEqual(['new']);
+  });
+});

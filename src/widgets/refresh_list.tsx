@@ -6,10 +6,58 @@ import {
   IonSpinner,
   type RefresherCustomEvent,
 } from '@ionic/react';
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PagedListController } from './paged_list_controller';
 import { RefreshHeader, RunningHeader } from './refresh_header';
 import './refresh_list.css';
+
+/**
+ * Above this many elements, the rows a refresh empties out are hidden at once and taken away a
+ * slice per frame: taking a thousand order cards out of the page in one go holds the main thread
+ * for a tenth of a second, right in the tap that shows the list again.
+ */
+const LEAVING_AT_ONCE = 2000;
+/** About how many elements of leaving rows go per frame. */
+const LEAVING_PER_FRAME = 1500;
+
+/** The rows on screen; `key` names their container, which a big emptied list leaves behind. */
+interface RowsView<T> {
+  readonly rows: readonly T[];
+  readonly key: number;
+  readonly leaving: { readonly key: number; readonly rows: readonly T[]; readonly perFrame: number } | null;
+}
+
+/**
+ * The rows to draw for `rows`: a big list that was emptied moves aside whole, to go a slice at a
+ * time. A list emptied again while one still leaves lets that one go at once.
+ */
+function nextView<T>(view: RowsView<T>, rows: readonly T[], shown: HTMLElement | null): RowsView<T> {
+  if (rows.length > 0 || view.rows.length === 0 || !shown) return { ...view, rows };
+  const elements = shown.getElementsByTagName('*').length;
+  if (elements <= LEAVING_AT_ONCE) return { ...view, rows };
+  const perRow = elements / view.rows.length;
+  return {
+    rows,
+    key: view.key + 1,
+    leaving: {
+      key: view.key,
+      rows: view.rows,
+      perFrame: Math.max(1, Math.floor(LEAVING_PER_FRAME / perRow)),
+    },
+  };
+}
+
+/** Runs `callback` in the task after the next frame, so that frame is painted first. */
+function afterFrame(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 export interface RefreshListProps<T> {
   controller: PagedListController<T>;
@@ -37,6 +85,28 @@ export function RefreshList<T>({ controller, renderItem, noMoreText, className }
   }, [controller]);
 
   const { refreshState, loadState, rows } = controller;
+
+  const rowsElement = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState<RowsView<T>>(() => ({ rows, key: 0, leaving: null }));
+  let shown = view;
+  if (view.rows !== rows) {
+    shown = nextView(view, rows, rowsElement.current);
+    setView(shown);
+  }
+  const { leaving } = shown;
+
+  // Leaving rows go a slice per frame, the frames between drawn.
+  useEffect(() => {
+    if (!leaving) return;
+    return afterFrame(() =>
+      setView((current) => {
+        const gone = current.leaving;
+        if (!gone) return current;
+        const left = gone.rows.slice(0, Math.max(0, gone.rows.length - gone.perFrame));
+        return { ...current, leaving: left.length > 0 ? { ...gone, rows: left } : null };
+      }),
+    );
+  }, [leaving]);
 
   // A pull gesture's header closes once "刷新完成" or "刷新失败" has been shown.
   useEffect(() => {
@@ -79,7 +149,14 @@ export function RefreshList<T>({ controller, renderItem, noMoreText, className }
           <RunningHeader state={refreshState} />
         </div>
       ) : null}
-      <div className="refresh-rows">{rows.map((row, index) => renderItem(row, index))}</div>
+      {leaving ? (
+        <div key={`rows-${leaving.key}`} className="refresh-rows-leaving" aria-hidden inert>
+          {leaving.rows.map((row, index) => renderItem(row, index))}
+        </div>
+      ) : null}
+      <div key={`rows-${shown.key}`} ref={rowsElement} className="refresh-rows">
+        {rows.map((row, index) => renderItem(row, index))}
+      </div>
       <IonInfiniteScroll
         key={infinite.current.key}
         threshold="60px"

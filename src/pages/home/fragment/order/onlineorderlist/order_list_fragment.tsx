@@ -11,7 +11,6 @@ import { debugPrint } from '../../../../../util/log';
 import { PrefKey, prefs } from '../../../../../util/prefs';
 import { printOrderOnBluetooth } from '../../../../../util/printorder_util';
 import { field, optional } from '../../../../../util/record_text';
-import { sp, sw } from '../../../../../util/screen';
 import { BottomInputSheet, PopRoute } from '../../../../../widgets/bottm_input_poproute';
 import { showCallDialog } from '../../../../../widgets/dialogs';
 import { OrderListBase, type OrderListPageProps, type OrderPage } from '../order_list_base';
@@ -129,44 +128,25 @@ const ListAdapterView = memo(function ListAdapterView({
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the card's buttons are reachable by keyboard
     // biome-ignore lint/a11y/noStaticElementInteractions: the card opens the order's details
-    <div
-      className="order-card"
-      data-order-id={orderId}
-      onClick={openDetails}
-      style={{ margin: `${sw(10)} ${sw(12)} 0`, padding: `${sw(14)} ${sw(14)} ${sw(12)}` }}
-    >
-      <div className="order-card-line" style={{ fontSize: sp(14) }}>
-        <span className="order-card-sn">订单编号：{field(row, 'orderSn', '')}</span>
+    <div className="order-card" data-order-id={orderId} onClick={openDetails}>
+      <div className="order-card-line order-card-top">
+        <span className="order-card-sn">{`订单编号：${field(row, 'orderSn', '')}`}</span>
         <span className="order-card-status">{field(row, 'statusName', '')}</span>
       </div>
-      <div className="order-card-time" style={{ fontSize: sp(12), marginTop: sw(6) }}>
-        预约送达时间 {field(row, 'startTime', '')}
-      </div>
-      <div className="order-card-line" style={{ fontSize: sp(15), marginTop: sw(12) }}>
+      <div className="order-card-time">{`预约送达时间 ${field(row, 'startTime', '')}`}</div>
+      <div className="order-card-line order-card-goods-head">
         <span className="order-card-head">商品详情</span>
-        {distribution === SELF_PICKUP ? (
-          <span className="order-card-pickup" style={{ fontSize: sp(12), padding: `${sw(2)} ${sw(8)}` }}>
-            自取订单
-          </span>
-        ) : null}
+        {distribution === SELF_PICKUP ? <span className="order-card-pickup">自取订单</span> : null}
       </div>
-      <div className="order-card-line" style={{ fontSize: sp(14), marginTop: sw(8) }}>
+      <div className="order-card-line order-card-goods-line">
         <span className="order-card-goods">{summary}</span>
-        <span>￥{field(row, 'totalMoney', '')}</span>
+        <span>{`￥${field(row, 'totalMoney', '')}`}</span>
       </div>
-      <div className="order-card-head" style={{ fontSize: sp(15), marginTop: sw(12) }}>
-        收货人信息
-      </div>
-      <div className="order-card-receiver" style={{ marginTop: sw(8) }}>
+      <div className="order-card-head order-card-receiver-head">收货人信息</div>
+      <div className="order-card-receiver">
         <div className="order-card-receiver-text">
-          <div style={{ fontSize: sp(14) }}>
-            {realName}
-            {'   '}
-            {mobile}
-          </div>
-          <div className="order-card-address" style={{ fontSize: sp(13), marginTop: sw(4) }}>
-            {field(address, 'address', '')}
-          </div>
+          <div className="order-card-name">{`${realName}   ${mobile}`}</div>
+          <div className="order-card-address">{field(address, 'address', '')}</div>
         </div>
         {mobile !== '' ? (
           <button
@@ -175,29 +155,21 @@ const ListAdapterView = memo(function ListAdapterView({
             aria-label="拨打电话"
             onClick={own(() => showCallDialog(mobile))}
           >
-            <img
-              src={ImageUtils.getAssetImage('icon_call')}
-              alt=""
-              style={{ width: sw(28), height: sw(28) }}
-            />
+            <img src={ImageUtils.getAssetImage('icon_call')} alt="" />
           </button>
         ) : null}
       </div>
       {chip !== undefined ? (
-        <div className="order-card-line order-card-delivery" style={{ fontSize: sp(14), marginTop: sw(10) }}>
+        <div className="order-card-line order-card-delivery">
           <span>配送方式</span>
-          <span className="order-card-chip" style={{ fontSize: sp(12), padding: `${sw(2)} ${sw(8)}` }}>
-            {chip}
-          </span>
+          <span className="order-card-chip">{chip}</span>
         </div>
       ) : null}
-      <div className="order-card-divider" style={{ margin: `${sw(12)} 0` }} />
+      <div className="order-card-divider" />
       <div className="order-card-bottom">
-        <span className="order-card-paid" style={{ fontSize: sp(14) }}>
+        <span className="order-card-paid">
           实付
-          <span className="order-card-paid-money" style={{ fontSize: sp(20), marginLeft: sw(4) }}>
-            ￥{field(row, 'totalRealMoney', '')}
-          </span>
+          <span className="order-card-paid-money">{`￥${field(row, 'totalRealMoney', '')}`}</span>
         </span>
         <span className="order-card-buttons">
           {type === '1' ? (
@@ -205,18 +177,12 @@ const ListAdapterView = memo(function ListAdapterView({
               type="button"
               className="order-card-print"
               onClick={own(() => void printOrderOnBluetooth(context, () => orderInfoFromListRow(row)))}
-              style={{ fontSize: sp(13), padding: `${sw(5)} ${sw(12)}` }}
             >
               打印订单
             </button>
           ) : null}
           {action !== null && actionHandler !== null ? (
-            <button
-              type="button"
-              className="order-card-action"
-              onClick={own(actionHandler)}
-              style={{ fontSize: sp(13), padding: `${sw(6)} ${sw(14)}`, marginLeft: sw(10) }}
-            >
+            <button type="button" className="order-card-action" onClick={own(actionHandler)}>
               {action.label}
             </button>
           ) : null}

@@ -126,7 +126,10 @@ export const billFlowDetailPageHandler = placeholderHandler('账单详情', { re
 export const billFlowCheckHandler = placeholderHandler('对账', { required: ['bill_id'] });
 export const serviceMoneyHandler = placeholderHandler('服务费详情', { required: ['bill_id'] });
 export const payServiceMoneyHandler = placeholderHandler('支付服务费', { required: ['id'] });
-export const orderDetailsHandler = placeholderHandler('订单详情', { required: ['id'] });
+const orderDetailsPage = () => import('../pages/home/fragment/order/onlineorderdetails/order_details_page');
+export const orderDetailsHandler: Handler = {
+  handlerFunc: (_context, params) => lazyPage(orderDetailsPage, { id: required(params, 'id') }),
+};
 const offlineOrderDetailsPage = () =>
   import('../pages/home/fragment/order/offlineorderdetails/order_details_page');
 export const offlineOrderDetailsHandler: Handler = {

@@ -169,5 +169,8 @@ export const addCloudsHandler = placeholderHandler('云打印机', {
 });
 export const fillinLogLsticsHandler = placeholderHandler('填写物流', { required: ['id'] });
 export const logIsticsHandler = placeholderHandler('物流信息', { required: ['id'] });
-export const orderRefundHandler = placeholderHandler('退款', { required: ['id'] });
+const orderRefundPage = () => import('../pages/orderrefund/order_refund_page');
+export const orderRefundHandler: Handler = {
+  handlerFunc: (_context, params) => lazyPage(orderRefundPage, { id: required(params, 'id') }),
+};
 export const addCloudsTypeHandler = placeholderHandler('申请新机型');

@@ -167,8 +167,14 @@ export const addCloudsHandler = placeholderHandler('云打印机', {
     'type_name',
   ],
 });
-export const fillinLogLsticsHandler = placeholderHandler('填写物流', { required: ['id'] });
-export const logIsticsHandler = placeholderHandler('物流信息', { required: ['id'] });
+const fillinLogLsticsPage = () => import('../pages/fillinlogistics/fillinlogistics_page');
+export const fillinLogLsticsHandler: Handler = {
+  handlerFunc: (_context, params) => lazyPage(fillinLogLsticsPage, { id: required(params, 'id') }),
+};
+const logIsticsPage = () => import('../pages/fillinlogistics/logistics/logistics_page');
+export const logIsticsHandler: Handler = {
+  handlerFunc: (_context, params) => lazyPage(logIsticsPage, { id: required(params, 'id') }),
+};
 const orderRefundPage = () => import('../pages/orderrefund/order_refund_page');
 export const orderRefundHandler: Handler = {
   handlerFunc: (_context, params) => lazyPage(orderRefundPage, { id: required(params, 'id') }),

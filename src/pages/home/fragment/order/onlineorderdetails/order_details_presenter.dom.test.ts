@@ -54,7 +54,7 @@ function presenter(): OrderDetailsPresenter {
 
 /** The keys and values sent, the frame's token left out, in the order they went. */
 const sent = (path: string) => {
-  const { token: _token, ...body } = standin.lastRequest(path)?.body as Record<string, unknown>;
+  const { token: _token, ...body } = (standin.lastRequest(path)?.body ?? {}) as Record<string, unknown>;
   return Object.entries(body);
 };
 

@@ -152,7 +152,8 @@ export const boundriderHandler = placeholderHandler('绑定骑手');
 export const bluetoothSettingHandler = placeholderHandler('打印设置');
 export const helpHandler = placeholderHandler('帮助');
 export const blueHandler = placeholderHandler('蓝牙打印机');
-export const evaluateHandler = placeholderHandler('订单评价');
+const evaluatePage = () => import('../pages/evaluate/evaluate_page');
+export const evaluateHandler: Handler = { handlerFunc: () => lazyPage(evaluatePage, {}) };
 export const newsHandler = placeholderHandler('消息');
 export const cloudsHandler = placeholderHandler('云打印机');
 export const addCloudsHandler = placeholderHandler('云打印机', {

@@ -1,22 +1,9 @@
 import type { Page } from '@playwright/test';
+import type { OsName } from '../src/platform/platform_identity';
+import { back, inApp, SCREENS, settle, start } from './app';
 import { expect, test } from './fixtures';
 
-type Win = Window & {
-  __app: { showUpdate(json: string): void; results: Record<string, unknown> };
-  __fakes: {
-    downloader: {
-      held: boolean;
-      directory: string;
-      tasks: { id: string; url: string }[];
-      progress(id: string | undefined, percent: number): void;
-    };
-    fileOpener: { opened: { path: string; mimeType: string; size: number }[] };
-    urlLauncher: { opened: string[] };
-  };
-};
-
 const FAKE_PACKAGE_BYTES = 320 * 1024;
-const SCREENS = 'test-results/screens';
 
 function upgrade(standinUrl: string, isForce: number, version = '3.0.1') {
   return JSON.stringify({
@@ -33,25 +20,18 @@ function upgrade(standinUrl: string, isForce: number, version = '3.0.1') {
   });
 }
 
+const show = (page: Page, json: string) => inApp(page, ({ hooks }, j) => hooks.showUpdate(j), json);
+
 /** Starts the app on `os` with the first page held still, and opens the dialog with `json`. */
-async function showUpdate(page: Page, os: string, json: string) {
-  await page.goto(`/?splash=hold&platform=${os}`);
-  await page.waitForFunction(() => (window as unknown as Win).__app !== undefined);
-  await page.evaluate((j) => (window as unknown as Win).__app.showUpdate(j), json);
+async function showUpdate(page: Page, os: OsName, json: string) {
+  await start(page, { os });
+  await show(page, json);
   await expect(dialog(page)).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-  await settled(page);
+  await settle(page);
 }
 
-/** Waits until no transition runs, so a screenshot shows the dialog as it stays. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-
 const dialog = (page: Page) => page.locator('.update-dialog');
-const result = (page: Page) => page.evaluate(() => (window as unknown as Win).__app.results['update']);
-const fakes = <T>(page: Page, read: (f: Win['__fakes']) => T) =>
-  page.evaluate(`(${read.toString()})(window.__fakes)`) as Promise<T>;
-const back = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+const result = (page: Page) => inApp(page, ({ hooks }) => hooks.results['update']);
 /** A tap on the dimmed area above the dialog. */
 const tapBarrier = (page: Page) => page.mouse.click(187, 40);
 
@@ -65,7 +45,8 @@ for (const os of ['android', 'ios'] as const) {
       if (os === 'android') await page.screenshot({ path: `${SCREENS}/update-forced.png` });
       await back(page);
       await tapBarrier(page);
-      await page.waitForTimeout(400);
+      // A dialog that closed would be leaving or gone once nothing moves any more.
+      await settle(page);
       await expect(dialog(page)).toBeVisible();
       expect(await result(page)).toBe('open');
     });
@@ -84,7 +65,7 @@ for (const os of ['android', 'ios'] as const) {
       ]) {
         await close();
         await expect.poll(() => result(page)).toBe('closed');
-        await page.evaluate((j) => (window as unknown as Win).__app.showUpdate(j), json);
+        await show(page, json);
         await expect.poll(() => result(page)).toBe('open');
         await expect(dialog(page)).toHaveCount(1);
       }
@@ -99,29 +80,29 @@ test('"立即更新" on Android downloads the package from the stand-in and open
   await showUpdate(page, 'android', upgrade(standin.url, 1));
   await page.getByText('立即更新').click();
   await expect.poll(() => result(page), { timeout: 10_000 }).toBe('closed');
-  const directory = await fakes(page, (f) => f.downloader.directory);
-  expect(await fakes(page, (f) => f.fileOpener.opened)).toEqual([
+  const directory = await inApp(page, ({ fakes: f }) => f.downloader.directory);
+  expect(await inApp(page, ({ fakes: f }) => f.fileOpener.opened)).toEqual([
     {
       path: `${directory}/生鲜商家v3.0.1.apk`,
       mimeType: 'application/vnd.android.package-archive',
       size: FAKE_PACKAGE_BYTES,
     },
   ]);
-  expect(await fakes(page, (f) => f.downloader.tasks.map((t) => t.url))).toEqual([
+  expect(await inApp(page, ({ fakes: f }) => f.downloader.tasks.map((t) => t.url))).toEqual([
     `${standin.url}/__downloads/merchant-3.0.1.apk`,
   ]);
 });
 
 test('the dialog shows the download while it runs', async ({ page, standin }) => {
   await showUpdate(page, 'android', upgrade(standin.url, 1));
-  await page.evaluate(() => {
-    (window as unknown as Win).__fakes.downloader.held = true;
+  await inApp(page, ({ fakes }) => {
+    fakes.downloader.held = true;
   });
   await page.getByText('立即更新').click();
   await expect(page.getByRole('progressbar')).toBeVisible();
-  await page.evaluate(() => (window as unknown as Win).__fakes.downloader.progress(undefined, 42));
+  await inApp(page, ({ fakes }) => fakes.downloader.progress(undefined, 42));
   await expect(page.getByText('42%')).toBeVisible();
-  await page.waitForTimeout(250);
+  await settle(page);
   await page.screenshot({ path: `${SCREENS}/update-downloading.png` });
   await back(page);
   await tapBarrier(page);
@@ -132,9 +113,9 @@ test('a download the server refuses brings the offer back and opens nothing', as
   await standin.setScenario('/__downloads/merchant-3.0.2.apk', 'http-500');
   await showUpdate(page, 'android', upgrade(standin.url, 1, '3.0.2'));
   await page.getByText('立即更新').click();
-  await expect.poll(() => fakes(page, (f) => f.downloader.tasks.length)).toBe(1);
+  await expect.poll(() => inApp(page, ({ fakes: f }) => f.downloader.tasks.length)).toBe(1);
   await expect(page.getByText('立即更新')).toBeVisible();
-  expect(await fakes(page, (f) => f.fileOpener.opened)).toEqual([]);
+  expect(await inApp(page, ({ fakes: f }) => f.fileOpener.opened)).toEqual([]);
   expect(await result(page)).toBe('open');
 });
 
@@ -142,8 +123,8 @@ test('"立即更新" on iOS closes the dialog and opens the App Store page', asy
   await showUpdate(page, 'ios', upgrade(standin.url, 1));
   await page.getByText('立即更新').click();
   await expect.poll(() => result(page)).toBe('closed');
-  expect(await fakes(page, (f) => f.urlLauncher.opened)).toEqual([
+  expect(await inApp(page, ({ fakes: f }) => f.urlLauncher.opened)).toEqual([
     'https://apps.apple.com/cn/app/id0000000000',
   ]);
-  expect(await fakes(page, (f) => f.downloader.tasks.length)).toBe(0);
+  expect(await inApp(page, ({ fakes: f }) => f.downloader.tasks.length)).toBe(0);
 });

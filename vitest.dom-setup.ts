@@ -6,4 +6,6 @@ if (typeof Element !== 'undefined' && !Element.prototype.scrollTo) {
 }
 
 // Lazily loaded chunks and many test files at once make a first render slow now and then.
-configure({ asyncUtilTimeout: 5000 });
+// Pages render under StrictMode, as in the dev build: every component is mounted, unmounted
+// and mounted again, and must work after it.
+configure({ asyncUtilTimeout: 5000, reactStrictMode: true });

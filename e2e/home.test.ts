@@ -19,11 +19,6 @@ test.describe('home page', () => {
     await login.locator('ion-input input').nth(1).fill(DEMO_MERCHANT.password);
     await login.getByText('登录', { exact: true }).click();
 
-    // The installed build is older than the offered one: the update dialog opens once.
-    await expect(page.getByText('立即更新')).toBeVisible();
-    await page.getByText('下次再说').click();
-    await expect(page.getByText('立即更新')).toBeHidden();
-
     const home = dashboard(page);
     await expect(home.getByText(indexdataReply.shop_name)).toBeVisible();
     await expect(home.getByText('营业中')).toBeVisible();

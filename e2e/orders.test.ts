@@ -191,11 +191,6 @@ test.describe('orders tab', () => {
     await setPref(page, 'privacy_agree', 'true');
     await signIn(page, await sharedSignIn(request));
     await page.goto('/?platform=android');
-    // The stand-in offers an update to the installed build; it is not forced.
-    const update = page.locator('.update-dialog');
-    await expect(update).toBeVisible({ timeout: 8000 });
-    await back(page);
-    await expect(update).toHaveCount(0);
     await page.locator('.home-bar-item', { hasText: '订单' }).click();
     await expect(tab(page, '待接单')).toBeVisible();
 

@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import type { OsName } from '../src/platform/platform_identity';
-import { back, inApp, SCREENS, settle, start } from './app';
-import { expect, test } from './fixtures';
+import { back, inApp, open, SCREENS, settle, signIn, start } from './app';
+import { expect, sharedSignIn, test } from './fixtures';
 
 const FAKE_PACKAGE_BYTES = 320 * 1024;
 
@@ -109,14 +109,68 @@ test('the dialog shows the download while it runs', async ({ page, standin }) =>
   await expect(page.getByRole('progressbar')).toBeVisible();
 });
 
-test('a download the server refuses brings the offer back and opens nothing', async ({ page, standin }) => {
+test('a download the server refuses says so, and a second try downloads', async ({ page, standin }) => {
   await standin.setScenario('/__downloads/merchant-3.0.2.apk', 'http-500');
   await showUpdate(page, 'android', upgrade(standin.url, 1, '3.0.2'));
   await page.getByText('立即更新').click();
-  await expect.poll(() => inApp(page, ({ fakes: f }) => f.downloader.tasks.length)).toBe(1);
+  await expect(dialog(page).getByRole('alert')).toHaveText('下载失败，请重试');
   await expect(page.getByText('立即更新')).toBeVisible();
   expect(await inApp(page, ({ fakes: f }) => f.fileOpener.opened)).toEqual([]);
   expect(await result(page)).toBe('open');
+  await settle(page);
+  await page.screenshot({ path: `${SCREENS}/update-forced-failed.png` });
+
+  await standin.setScenario('/__downloads/merchant-3.0.2.apk', null);
+  await page.getByText('立即更新').click();
+  await expect.poll(() => result(page), { timeout: 10_000 }).toBe('closed');
+  expect(await inApp(page, ({ fakes: f }) => f.fileOpener.opened.length)).toBe(1);
+});
+
+test('a package address the app refuses is named in the dialog, not dropped', async ({ page, standin }) => {
+  const json = JSON.parse(upgrade(standin.url, 1));
+  for (const address of [
+    'https://download.evil.example/merchant-3.0.1.apk',
+    `${standin.url}\\@evil.example/a.apk`,
+  ]) {
+    json.app_version.package_url = address;
+    await showUpdate(page, 'android', JSON.stringify(json));
+    await page.getByText('立即更新').click();
+    await expect(dialog(page).getByRole('alert')).toHaveText('安装包地址无效，无法下载');
+    expect(await inApp(page, ({ fakes: f }) => f.downloader.tasks.length)).toBe(0);
+  }
+});
+
+test.describe('the upgrade check on the home page', () => {
+  /** Signs in with a token of its own, switches the stand-in's offer for it, and opens home. */
+  async function openHome(page: Page, request: APIRequestContext, standinUrl: string, offer: string) {
+    const merchant = await sharedSignIn(request);
+    const switched = await request.post(`${standinUrl}/__standin/upgrade`, {
+      data: { offer, token: merchant.token },
+    });
+    expect(switched.ok()).toBe(true);
+    await start(page, { os: 'android' });
+    const checked = page.waitForResponse((r) => r.url().endsWith('/merchant_app/setting/upgrade'));
+    await signIn(page, merchant);
+    await open(page, '/home', {}, true);
+    return ((await (await checked).json()) as { data: { is_upgrade: number } }).data;
+  }
+
+  test('the demo offers no update', async ({ page, request, standin }) => {
+    expect(await openHome(page, request, standin.url, 'none')).toMatchObject({ is_upgrade: 0 });
+    await expect(page.getByText('今日数据一览')).toBeVisible();
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test('switched to a forced offer, the home page opens the forced dialog', async ({
+    page,
+    request,
+    standin,
+  }) => {
+    await openHome(page, request, standin.url, 'forced');
+    await expect(dialog(page)).toContainText('检测到新版本 v1.3.0');
+    await expect(page.getByText('下次再说')).toHaveCount(0);
+  });
 });
 
 test('"立即更新" on iOS closes the dialog and opens the App Store page', async ({ page, standin }) => {

@@ -1,9 +1,10 @@
-// The object store's form upload and the files it serves back. Replies are plain JSON without
-// the API envelope, as the real store answers.
+// The object store's form upload and the files it serves back, the demo data's pictures among
+// them. Replies are plain JSON without the API envelope, as the real store answers.
 import { createHash } from 'node:crypto';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { uploadRefusedReply } from '../fixtures/upload';
+import { DEMO_KEY_PREFIX, demoFile } from './media';
 import type { State } from './state';
 
 export const UPLOAD_PATH = '/__objectstore/upload';
@@ -44,8 +45,10 @@ export async function objectStore(
 
   app.get(`${FILES_PREFIX}*`, async (request, reply) => {
     const key = decodeURIComponent((request.params as { '*': string })['*']);
-    const object = state.objects.get(key);
-    if (object === undefined) return reply.code(404).send({ error: 'no such file or directory' });
+    const object =
+      state.objects.get(key) ??
+      (key.startsWith(DEMO_KEY_PREFIX) ? await demoFile(key.slice(DEMO_KEY_PREFIX.length)) : null);
+    if (!object) return reply.code(404).send({ error: 'no such file or directory' });
     return reply.type(object.contentType).send(object.bytes);
   });
 }

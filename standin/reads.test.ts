@@ -12,6 +12,7 @@ import type { Entity } from '../src/json/record';
 import type { AnyTag } from '../src/json/types';
 import { type JsonValue, parseJson } from '../src/json/value';
 import { captureLog } from '../src/util/log';
+import { ownAddresses } from './media';
 import { type Standin, startStandin } from './server';
 
 interface Fixture {
@@ -29,12 +30,13 @@ const fixtures: readonly Fixture[] = [
 ];
 const fx = (name: string): Fixture => fixtures.find((f) => f.name === name)!;
 
-const upgradeOffer: Fixture = {
-  name: 'upgrade offer',
+// The demo offers no update unless switched to.
+const noUpgrade: Fixture = {
+  name: 'no upgrade offer',
   type: UpgradeEntity,
   data: {
     phone: settingReply.phone,
-    is_upgrade: 1,
+    is_upgrade: 0,
     is_force: 0,
     app_version: { ...settingReply.app_version, is_force: 0 },
   },
@@ -133,7 +135,7 @@ const reads: [string, Body, Fixture, 'same' | 'shape'][] = [
   ],
   ['/merchant_app/user/index', {}, fx('myInfoReply'), 'same'],
   ['/merchant_app/setting/index', { platform: 'android' }, fx('settingReply'), 'same'],
-  ['/merchant_app/setting/upgrade', { platform: 'android', version: '100' }, upgradeOffer, 'same'],
+  ['/merchant_app/setting/upgrade', { platform: 'android', version: '100' }, noUpgrade, 'same'],
   ['/merchant_app/index/news_list', { page: '1' }, fx('newsReply'), 'shape'],
 
   ['/merchant_app/user_bill/index', BILLS, fx('billflowlistReply'), 'shape'],
@@ -231,7 +233,34 @@ describe('read endpoints', () => {
       JSON.stringify(served),
     );
     expect(keyShape(served)).toEqual(keyShape(fixture.data));
-    if (how === 'same') expect(served).toEqual(fixture.data);
+    if (how === 'same') expect(served).toEqual(ownAddresses(fixture.data, standin.url));
+  });
+
+  it('name only pictures and files that the stand-in serves', async () => {
+    const addresses = new Set<string>();
+    const collect = (value: unknown): void => {
+      if (typeof value === 'string' && /^https?:\/\//.test(value)) addresses.add(value);
+      else if (value !== null && typeof value === 'object') Object.values(value).forEach(collect);
+    };
+    for (const [path, params] of reads) collect(await data(path, params));
+    // Pages of other hosts the app opens in its web page, not files it shows.
+    const pages = [...addresses].filter((a) => !a.startsWith(`${standin.url}/`));
+    expect(pages).toEqual(['https://pay.standin.example/cashier?fee_id=901']);
+
+    const types = new Map<string, string>();
+    for (const address of addresses) {
+      if (pages.includes(address)) continue;
+      const res = await fetch(address);
+      expect(res.status, address).toBe(200);
+      types.set(address.slice(address.lastIndexOf('.') + 1), String(res.headers.get('content-type')));
+      expect((await res.arrayBuffer()).byteLength, address).toBeGreaterThan(100);
+    }
+    expect(Object.fromEntries(types)).toEqual({
+      jpg: 'image/jpeg',
+      png: 'image/png',
+      pdf: 'application/pdf',
+      apk: 'application/vnd.android.package-archive',
+    });
   });
 
   it.each([...new Set(reads.map(([path]) => path))])('%s asks for a sign-in', async (path) => {

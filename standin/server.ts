@@ -6,11 +6,13 @@ import { expiredReply } from '../fixtures/envelope';
 import { loginData } from '../fixtures/login';
 import { paramsOf, parseBody, rawBodyOf, registerApi, sendEnvelope, sessionOf } from './api';
 import { downloads } from './downloads';
+import { answerWithOwnAddress } from './media';
 import { objectStore } from './objectstore';
 import { webPages } from './pages';
 import { routes } from './routes';
 import { parseScenario, playScenario, type Scenario } from './scenarios';
 import { createState, openSandboxSession, resetState, type State, stateFor } from './state';
+import { upgradeSwitch } from './upgrade';
 
 export { DEMO_MERCHANT } from '../fixtures/login';
 export type { Scenario } from './scenarios';
@@ -92,6 +94,9 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const sockets = new Set<Socket>();
 
   const app = Fastify({ logger: opts.logger ?? false, forceCloseConnections: true });
+  // Known once it listens; no request comes before.
+  let ownUrl = '';
+  answerWithOwnAddress(app, () => ownUrl);
   app.server.on('connection', (socket: Socket) => {
     sockets.add(socket);
     socket.once('close', () => sockets.delete(socket));
@@ -146,6 +151,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   registerApi(app, routes, state);
   await app.register(webPages, { state });
   await app.register(downloads);
+  await app.register(upgradeSwitch, { state });
   await app.register(objectStore, {
     state,
     onUpload: (fields) => {
@@ -228,9 +234,10 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : (opts.port ?? 0);
   const urlHost = host.includes(':') ? `[${host}]` : host;
+  ownUrl = `http://${urlHost}:${port}`;
 
   return {
-    url: `http://${urlHost}:${port}`,
+    url: ownUrl,
     port,
     state,
     setScenario,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { captureLog } from '../util/log';
 import { ExpressLikeEntity, LenientRowEntity, NestedEntity } from './fixtures.testing';
-import { JsonConvert, jsonConvert } from './json_convert';
+import { JsonConvert, jsonConvert, MAX_NUMERIC_TEXT } from './json_convert';
 import { UnsetFieldError } from './record';
 import { type AnyTag, T } from './types';
 import { JsonReal, parseJson } from './value';
@@ -46,6 +46,13 @@ describe('scalar coercion', () => {
     ['DateTime of ISO text', T.DateTime, '2026-01-02T03:04:05Z', new Date('2026-01-02T03:04:05Z'), 0],
     ['DateTime of junk', T.DateTime, 'soon', null, 1],
     ['free keeps any value', T.free, { a: [1] }, { a: [1] }, 0],
+    // A numeric text is capped in length: a field stuffed with digits is no number.
+    ['int of the longest numeric text', T.int, `${'0'.repeat(MAX_NUMERIC_TEXT - 2)}12`, 12, 0],
+    ['double of the longest numeric text', T.double, `${'0'.repeat(MAX_NUMERIC_TEXT - 3)}2.5`, 2.5, 0],
+    ['int of a real text past the cap', T.int, `${'1'.repeat(MAX_NUMERIC_TEXT)}.5`, null, 0],
+    ['double of a text past the cap', T.double, '1'.repeat(MAX_NUMERIC_TEXT + 1), null, 1],
+    ['double of 40 000 digits and a letter', T.double, `${'1'.repeat(40_000)}x`, null, 1],
+    ['int of 40 000 digits and a letter', T.int, `${'1'.repeat(40_000)}x`, null, 0],
   ])('%s', (_name, tag, value, expected, lines) => {
     const out = captureLog(() => jsonConvert.convert(value, tag));
     expect(out.result).toEqual(expected);

@@ -42,9 +42,24 @@ function errorLine(name: string, error: unknown): string {
   return `asT<${name}> ${text} ${stack}`;
 }
 
-function parseInteger(text: string): number | null {
+// Longer than any integer or real a server writes: a text beyond it (a field stuffed with
+// digits) is no number, and reading it costs nothing.
+export const MAX_NUMERIC_TEXT = 64;
+
+const integerPattern = /^[+-]?\d+$/;
+// Each part is tried once: after the digits only a dot, an exponent or the end may follow, so a
+// failed match never re-splits a run of digits.
+const realPattern = /^[+-]?(?:(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?|Infinity|NaN)$/;
+
+function numericText(text: string): string | null {
   const trimmed = text.trim();
-  if (/^[+-]?\d+$/.test(trimmed)) {
+  return trimmed.length <= MAX_NUMERIC_TEXT ? trimmed : null;
+}
+
+function parseInteger(text: string): number | null {
+  const trimmed = numericText(text);
+  if (trimmed === null) return null;
+  if (integerPattern.test(trimmed)) {
     const n = Number(trimmed);
     // Outside the 64-bit range there is no integer to give.
     return Math.abs(n) <= 2 ** 63 ? n : null;
@@ -55,11 +70,9 @@ function parseInteger(text: string): number | null {
   return Math.trunc(real) || 0;
 }
 
-const realPattern = /^[+-]?(?:\d+\.?\d*(?:[eE][+-]?\d+)?|\.\d+(?:[eE][+-]?\d+)?|Infinity|NaN)$/;
-
 function parseReal(text: string): number | null {
-  const trimmed = text.trim();
-  return realPattern.test(trimmed) ? Number(trimmed) : null;
+  const trimmed = numericText(text);
+  return trimmed !== null && realPattern.test(trimmed) ? Number(trimmed) : null;
 }
 
 /**

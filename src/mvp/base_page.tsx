@@ -25,8 +25,12 @@ export abstract class BasePageMixin<
 
   presenter: Pr | null = null;
   _progressShown = false;
+  /** The page's first load failed: its loading view offers to load again (FirstLoadView). */
+  firstLoadFailed = false;
   private progressHandle: EntryHandle | null = null;
   private mounted = false;
+  /** Counts the mounts: React may unmount a page and mount it again, with a new presenter. */
+  private mountCount = 0;
 
   /** Makes the page's presenter; called once per set-up. */
   abstract createPresenter(): Pr;
@@ -39,6 +43,8 @@ export abstract class BasePageMixin<
 
   override componentDidMount(): void {
     this.mounted = true;
+    this.mountCount++;
+    this.firstLoadFailed = false;
     const presenter = this.createPresenter();
     this.presenter = presenter;
     presenter.view = this;
@@ -104,5 +110,42 @@ export abstract class BasePageMixin<
 
   showToast(text: string): void {
     viewServices.toast(text);
+  }
+
+  /**
+   * Watches the loads of the page's first data, each resolving with whether its data arrived:
+   * as soon as one comes back without it, the loading view offers "重新加载" and the pull-down.
+   * Resolves with whether all arrived.
+   */
+  protected watchFirstLoad(...loads: Promise<boolean>[]): Promise<boolean> {
+    // Loads of an earlier mount end cancelled: they say nothing about this one.
+    const mount = this.mountCount;
+    const watched = loads.map((load) =>
+      load.then(
+        (arrived) => {
+          if (!arrived) this.firstLoadDidFail(mount);
+          return arrived;
+        },
+        (error: unknown) => {
+          debugPrint(`first load failed: ${error instanceof Error ? error.message : String(error)}`);
+          this.firstLoadDidFail(mount);
+          return false;
+        },
+      ),
+    );
+    return Promise.all(watched).then((arrived) => arrived.every(Boolean));
+  }
+
+  /** Loads the first data again (the retry and the pull-down of the loading view). */
+  protected retryFirstLoad(loads: () => Promise<boolean>[]): Promise<boolean> {
+    this.firstLoadFailed = false;
+    this.forceUpdate();
+    return this.watchFirstLoad(...loads());
+  }
+
+  private firstLoadDidFail(mount: number): void {
+    if (!this.mounted || mount !== this.mountCount || this.firstLoadFailed) return;
+    this.firstLoadFailed = true;
+    this.forceUpdate();
   }
 }

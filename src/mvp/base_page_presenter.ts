@@ -23,6 +23,8 @@ export interface RequestOptions {
 export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
   readonly _cancelToken = new CancelToken();
   private readonly scheduled = new Set<() => void>();
+  /** Keys of the actions whose requests are under way. */
+  private readonly acting = new Set<string>();
 
   /** Runs `load` after the page's first painted frame, unless the page has gone by then. */
   protected afterFirstFrame(load: () => void): void {
@@ -34,20 +36,32 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
   }
 
   /** Sends a request; the promise settles after the success callback or the failure path ran. */
-  requestNetwork<G extends AnyTag>(
+  async requestNetwork<G extends AnyTag>(
     type: G,
     url: string,
     onSuccess: (data: TagValue<G> | null) => void,
     options: RequestOptions = {},
   ): Promise<void> {
+    await this.request(type, url, onSuccess, options);
+  }
+
+  /** The same request, settling with whether its reply was taken (status 1000, readable). */
+  async request<G extends AnyTag>(
+    type: G,
+    url: string,
+    onSuccess: (data: TagValue<G> | null) => void,
+    options: RequestOptions = {},
+  ): Promise<boolean> {
     if (options.isShow ?? true) this.view.showProgress();
-    return HttpUtils.instance.requestNetwork(type, Method.post, url, {
+    let taken = false;
+    await HttpUtils.instance.requestNetwork(type, Method.post, url, {
       params: options.params ?? null,
       cancelToken: this._cancelToken,
       onSuccess: (data) => {
         this.view.closeProgress();
         try {
           onSuccess(data);
+          taken = true;
         } catch (error) {
           // A reply missing a field the page needs is an unreadable reply, not a crash.
           if (!(error instanceof UnsetFieldError)) throw error;
@@ -58,6 +72,35 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
       },
       onError: (code, msg) => this._onError(code, msg),
     });
+    return taken;
+  }
+
+  /** Whether the action keyed `key` has its request under way. */
+  isActing(key: string): boolean {
+    return this.acting.has(key);
+  }
+
+  /**
+   * Sends an action (money or irreversible: accepting an order, a refund, a delete) once while
+   * its request is under way. `key` names what it acts on; a second call with the same key is
+   * ignored, not queued: the back key closes the progress dialog but not the request, so the
+   * dialog alone cannot stop a second send. Resolves with whether the reply was taken (false
+   * when ignored).
+   */
+  async requestAction<G extends AnyTag>(
+    key: string,
+    type: G,
+    url: string,
+    onSuccess: (data: TagValue<G> | null) => void,
+    options: RequestOptions = {},
+  ): Promise<boolean> {
+    if (this.acting.has(key)) return false;
+    this.acting.add(key);
+    try {
+      return await this.request(type, url, onSuccess, options);
+    } finally {
+      this.acting.delete(key);
+    }
   }
 
   /** The same request; nobody can wait for its outcome. */

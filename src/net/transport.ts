@@ -2,7 +2,7 @@ import type { CancelToken } from './cancel_token';
 import { HttpClientError, HttpErrorType, SocketError } from './error_handle';
 
 export interface Timeouts {
-  /** Until the request is on its way. */
+  /** Until the request is on its way, and longest pause while its body is sent. */
   readonly connect: number;
   /** From sent until the reply's headers arrive. */
   readonly send: number;
@@ -32,8 +32,9 @@ export type TransportReply<R extends 'text' | 'blob'> = R extends 'text' ? strin
 
 /**
  * One HTTP exchange over XMLHttpRequest. A browser cannot see a TCP connect, so time-outs follow
- * the phases XHR shows: nothing sent yet (connect), sent but no reply headers (send), headers
- * but the body stalls (receive). Replies outside 2xx are rejected as bad responses.
+ * the phases XHR shows: nothing sent yet or the body's upload stalls (connect), sent but no reply
+ * headers (send), headers but the body stalls (receive). Progress in either direction restarts
+ * its phase's timer. Replies outside 2xx are rejected as bad responses.
  */
 export function send<R extends 'text' | 'blob'>(request: TransportRequest<R>): Promise<TransportReply<R>> {
   return new Promise((resolve, reject) => {
@@ -71,10 +72,15 @@ export function send<R extends 'text' | 'blob'>(request: TransportRequest<R>): P
     xhr.responseType = request.responseType;
     for (const [name, value] of Object.entries(request.headers ?? {})) xhr.setRequestHeader(name, value);
 
+    const connectStalled = 'request not on its way within the connect time-out';
     const hasBody = request.body !== undefined;
     let sent = !hasBody;
     if (hasBody) {
+      // A long upload is still on its way while bytes leave: each step restarts the first timer.
       xhr.upload.onprogress = (event) => {
+        if (!sent && xhr.readyState < XMLHttpRequest.HEADERS_RECEIVED) {
+          arm(timeouts.connect, HttpErrorType.connectTimeout, connectStalled);
+        }
         request.onSendProgress?.({ loaded: event.loaded, total: event.lengthComputable ? event.total : -1 });
       };
       xhr.upload.onload = () => {
@@ -115,7 +121,7 @@ export function send<R extends 'text' | 'blob'>(request: TransportRequest<R>): P
       });
     }
     if (sent) arm(timeouts.send, HttpErrorType.sendTimeout, 'no reply within the send time-out');
-    else arm(timeouts.connect, HttpErrorType.connectTimeout, 'request not sent within the connect time-out');
+    else arm(timeouts.connect, HttpErrorType.connectTimeout, connectStalled);
     xhr.send(request.body ?? null);
   });
 }

@@ -41,6 +41,45 @@ interface ScannerState {
 }
 
 /**
+ * One showing of the camera: from a mount of the page to its unmount. React may unmount a page
+ * and mount it again (StrictMode does at once in development), so each mount starts a session
+ * of its own, once the camera of the one before has been released.
+ */
+class CameraSession {
+  ended = false;
+  controller: ScannerController | null = null;
+  private markReleased!: () => void;
+  /** Settles once the session holds no camera any more. */
+  readonly released = new Promise<void>((resolve) => {
+    this.markReleased = resolve;
+  });
+
+  /** The camera has started for this session (it may have ended meanwhile). */
+  started(controller: ScannerController): void {
+    this.controller = controller;
+    if (this.ended) this.end();
+  }
+
+  /** The camera could not start, or the session ended before it had its turn. */
+  notStarted(): void {
+    this.markReleased();
+  }
+
+  end(): void {
+    this.ended = true;
+    const controller = this.controller;
+    this.controller = null;
+    if (!controller) return;
+    controller
+      .release()
+      .catch((error: unknown) => {
+        debugPrint(`camera not released: ${error instanceof Error ? error.message : String(error)}`);
+      })
+      .finally(() => this.markReleased());
+  }
+}
+
+/**
  * Reads one code with the back camera and closes with its text; a code without text closes it
  * with no result. What the text means is the opener's business.
  */
@@ -52,51 +91,60 @@ export class _QrCodeScannerPageState extends Component<object, ScannerState> {
   /** The camera view ("QR"). */
   readonly qrKey = createRef<HTMLVideoElement>();
   private readonly pageRef = createRef<HTMLDivElement>();
+  /** The controller of the running camera, once it is ready. */
   controller: ScannerController | null = null;
+  private session: CameraSession | null = null;
+  /** Settles once the camera of the last session is free again. */
+  private cameraFree: Promise<void> = Promise.resolve();
+  /** The page has answered: it closes once. */
   private closed = false;
-  private disposed = false;
 
   override componentDidMount(): void {
     const page = this.pageRef.current;
     if (page) this.setState({ cutOut: cutOutSize(page.clientWidth, page.clientHeight) });
     const video = this.qrKey.current;
     if (!video) return;
-    platform.barcodeScanner
-      .start(video, (code) => this.onCode(code))
-      .then(
-        (controller) => this._onQRViewCreated(controller),
-        (error: unknown) => {
-          debugPrint(`camera not started: ${error instanceof Error ? error.message : String(error)}`);
-          if (!this.disposed) this.setState({ failed: true });
-        },
-      );
+    const session = new CameraSession();
+    this.session = session;
+    const previous = this.cameraFree;
+    this.cameraFree = session.released;
+    void previous.then(() => this.startCamera(session, video));
   }
 
   override componentWillUnmount(): void {
-    this.disposed = true;
-    this.releaseController();
+    const session = this.session;
+    this.session = null;
+    this.controller = null;
+    session?.end();
+  }
+
+  private async startCamera(session: CameraSession, video: HTMLVideoElement): Promise<void> {
+    if (session.ended) {
+      session.notStarted();
+      return;
+    }
+    try {
+      const controller = await platform.barcodeScanner.start(video, (code) => this.onCode(session, code));
+      session.started(controller);
+      if (!session.ended) this._onQRViewCreated(controller);
+    } catch (error) {
+      session.notStarted();
+      debugPrint(`camera not started: ${error instanceof Error ? error.message : String(error)}`);
+      if (!session.ended) this.setState({ failed: true });
+    }
   }
 
   /** The camera is ready. */
   _onQRViewCreated(controller: ScannerController): void {
     this.controller = controller;
-    // Gone (or already answered) while the camera was starting.
-    if (this.disposed || this.closed) this.releaseController();
   }
 
-  private onCode(code: ScannedCode): void {
-    if (this.closed || this.disposed) return;
+  private onCode(session: CameraSession, code: ScannedCode): void {
+    if (this.closed || session.ended) return;
     this.closed = true;
-    this.releaseController();
-    this.context?.entry.pop(code.text ?? undefined);
-  }
-
-  private releaseController(): void {
-    const controller = this.controller;
     this.controller = null;
-    controller?.release().catch((error: unknown) => {
-      debugPrint(`camera not released: ${error instanceof Error ? error.message : String(error)}`);
-    });
+    session.end();
+    this.context?.entry.pop(code.text ?? undefined);
   }
 
   private readonly onFlash = () => {

@@ -91,7 +91,8 @@ export function makeFakes(os = standinOs(globalThis.location?.search, env['VITE_
   return {
     identity,
     statusBar: new StandinStatusBar(),
-    app: new StandinApp(identity),
+    // The browser build takes the browser's back button as the back key; tests press it themselves.
+    app: new StandinApp(identity, isTestBuild || typeof window === 'undefined' ? undefined : window),
     urlLauncher: new StandinUrlLauncher(identity),
     camera: new StandinCamera(),
     notifications: new StandinLocalNotifications(),

@@ -3,22 +3,47 @@ import { makeFakes } from '.';
 import { StandinCamera, sampleImage } from './camera.standin';
 import { PlatformError, toPlatformError } from './platform_error';
 import { standinOs } from './platform_identity';
-import { safeUrl, telUrl } from './url_launcher';
+import { isEmptyTel, safeUrl, telUrl } from './url_launcher';
 
 describe('tel links', () => {
   it.each([
     ['138 0013 8000', 'tel:13800138000'],
     ['+86-138-0013-8000', 'tel:+8613800138000'],
-    ['*#06#', 'tel:06'],
-    ['138;*21*999#', 'tel:13821999'],
-    ['12+34', 'tel:1234'],
+    ['(+86) 138.0013.8000', 'tel:+8613800138000'],
+    ['0571-[8888]\u20148888', 'tel:057188888888'],
+    // Full-width digits, signs and spaces, as a Chinese keyboard types them.
+    ['１３８\u3000００１３\u3000８０００', 'tel:13800138000'],
+    ['＋８６－１３８（００１３）８０００', 'tel:+8613800138000'],
+    // The number ends at an extension or anything else that is no part of it.
+    ['0571-88888888转123', 'tel:057188888888'],
+    ['0571-88888888 ext 123', 'tel:057188888888'],
+    ['0571-88888888x123', 'tel:057188888888'],
+    ['0571-88888888,123', 'tel:057188888888'],
+    ['0571-88888888;123', 'tel:057188888888'],
+    ['400-800-1234#2', 'tel:4008001234'],
+    ['13800138000/13900139000', 'tel:13800138000'],
+    ['12+34', 'tel:12'],
+    ['*#06#', 'tel:'],
+    ['138;*21*999#', 'tel:138'],
+    ['', 'tel:'],
   ])('%s dials %s', (phone, url) => {
     expect(telUrl(phone)).toBe(url);
   });
 
   it('cleans a tel link handed over whole and leaves other links alone', () => {
-    expect(safeUrl('TEL:400-800,123')).toBe('tel:400800123');
+    expect(safeUrl(' TEL:400-800,123')).toBe('tel:400800');
+    expect(safeUrl('tel:８００')).toBe('tel:800');
     expect(safeUrl('https://example.com/a?b=1#c')).toBe('https://example.com/a?b=1#c');
+  });
+
+  it.each([
+    ['tel:', true],
+    ['tel:+', true],
+    ['tel:转123', true],
+    ['tel:１', false],
+    ['https://example.com', false],
+  ])('%s has nothing to dial: %s', (url, empty) => {
+    expect(isEmptyTel(url)).toBe(empty);
   });
 });
 

@@ -2,7 +2,11 @@ import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import { platformCall } from './platform_error';
 import type { PushMessage, PushPermission, PushPort, PushSetup } from './push';
 
-/** Our own native plugin "JPush" in the Android and iOS shells, over the push service's SDK. */
+/**
+ * Our own native plugin "JPush" in the Android and iOS shells (push/JPushPlugin.java,
+ * JPushPlugin.swift), over the push service's SDK. It hands over messages in the shape the push
+ * port describes, and keeps the tap that started the app until the handlers are registered.
+ */
 interface JPushNative {
   requestPermission(options: PushPermission): Promise<{ granted: boolean }>;
   setup(options: PushSetup): Promise<void>;

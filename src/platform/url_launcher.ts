@@ -7,16 +7,18 @@ export interface UrlLauncher {
   open(url: string): Promise<void>;
 }
 
-/** The "tel:" link of a phone number as typed or sent by the server. */
+/**
+ * The "tel:" link of a phone number as typed or sent by the server: the number alone. The text is
+ * made half-width first (full-width digits would be dropped), then read up to the first character
+ * that is no part of a phone number: an extension ("转", "ext", "x", ",", ";", "#") or anything else
+ * would otherwise be glued onto the number and dial a wrong one. A leading "+" stays; separators
+ * inside the number are skipped.
+ */
 export function telUrl(phone: string): string {
   return `tel:${dialDigits(phone)}`;
 }
 
-/**
- * A "tel:" link keeps only the characters of a phone number: digits and one leading "+".
- * Anything else (spaces, dashes, and "*", "#", ",", ";" that would dial codes or send tones)
- * is dropped. Other links pass unchanged.
- */
+/** A "tel:" link handed over whole is cleaned as `telUrl` cleans a number; other links pass unchanged. */
 export function safeUrl(url: string): string {
   const match = /^tel:(.*)$/is.exec(url.trim());
   return match ? telUrl(match[1]!) : url;
@@ -24,11 +26,19 @@ export function safeUrl(url: string): string {
 
 /** Whether a link is a "tel:" link without a single digit to dial. */
 export function isEmptyTel(url: string): boolean {
-  return safeUrl(url) === 'tel:' || safeUrl(url) === 'tel:+';
+  const safe = safeUrl(url);
+  return safe === 'tel:' || safe === 'tel:+';
 }
 
+// Spaces, hyphens and dashes, dots and brackets, as numbers are written.
+const separators = new Set(' \t-\u2010\u2011\u2012\u2013\u2014\u2212.()[]');
+
 function dialDigits(phone: string): string {
-  const trimmed = phone.trim();
-  const plus = trimmed.startsWith('+') ? '+' : '';
-  return plus + trimmed.replace(/[^0-9]/g, '');
+  let out = '';
+  for (const c of phone.normalize('NFKC').trim()) {
+    if (c >= '0' && c <= '9') out += c;
+    else if (c === '+' && out === '') out = '+';
+    else if (!separators.has(c)) break;
+  }
+  return out;
 }

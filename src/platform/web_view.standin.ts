@@ -16,7 +16,9 @@ export interface WebViewLoad {
  * frame of another origin, so it can do less than a device's web view:
  * - it cannot send request headers; the loads it was asked for are recorded with their headers;
  * - it reads a page's title only from a frame of its own origin, which it never loads;
- * - it sees only the navigations it starts itself, and its history holds only those.
+ * - it sees only the navigations it starts itself, and its history holds only those; a page that
+ *   takes the frame onto the app's own origin (a redirect, a script, a link) is caught when it
+ *   has loaded there, and the frame is removed;
  * The shown page posts on a channel with
  * `parent.postMessage({ channel: 'jsBridge', message: text }, '*')`; only messages from the
  * frame's own page count, with the browser's word for their origin.
@@ -139,7 +141,26 @@ class IframeWebView implements WebViewController {
     return this.history[this.history.length - 1] ?? null;
   }
 
+  /** Whether the frame holds a page of the app's own origin, which only a same-origin frame shows. */
+  private onOwnOrigin(): boolean {
+    let href: string | undefined;
+    try {
+      href = this.frame.contentWindow?.location.href;
+    } catch {
+      // Another origin: the browser keeps it out of the app.
+      return false;
+    }
+    if (href === undefined || href === 'about:blank') return false;
+    return originOf(href) === this.frame.ownerDocument.defaultView?.location.origin;
+  }
+
   private readonly onLoad = () => {
+    if (this.disposed) return;
+    if (this.onOwnOrigin()) {
+      this.dispose();
+      this.listener.onRefused();
+      return;
+    }
     let title: string | null = null;
     try {
       title = this.frame.contentDocument?.title ?? null;

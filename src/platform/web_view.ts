@@ -19,6 +19,11 @@ export interface WebViewListener {
   shouldNavigate(url: string): boolean;
   /** The web view closed itself (a device browser's own close control or back key). */
   onClosed(): void;
+  /**
+   * The web view was taken to a page it never shows and has left it; nothing more is shown.
+   * (The browser build's frame on the app's own origin: it could reach into the app.)
+   */
+  onRefused(): void;
 }
 
 export interface WebViewOptions {

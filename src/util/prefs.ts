@@ -21,6 +21,7 @@ class Prefs {
   private values = new Map<string, string>();
   /** Device writes run one after another, so a later write never lands before an earlier one. */
   private pending: Promise<void> = Promise.resolve();
+  private readonly listeners = new Set<(key: string) => void>();
 
   async open(store: KeyValueStore): Promise<void> {
     this.values = await store.load();
@@ -58,6 +59,17 @@ class Prefs {
     this.write(key, value ? 'true' : 'false');
   }
 
+  /**
+   * Calls `listener` with the key after each write, so a screen drawn before a value was stored
+   * (the shop's delivery type comes with the dashboard's first reply) can draw again.
+   */
+  subscribe(listener: (key: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
   /** Removes every key of the app. */
   clear(): void {
     const store = this.store;
@@ -77,6 +89,7 @@ class Prefs {
     if (!store) return;
     this.values.set(key, value);
     this.enqueue(() => store.set(key, value));
+    for (const listener of [...this.listeners]) listener(key);
   }
 
   private enqueue(job: () => Promise<void>): void {

@@ -8,13 +8,7 @@ import type { OsName } from '../platform/platform_identity';
 import { StandinPlatformIdentity } from '../platform/platform_identity.standin';
 import { StandinUrlLauncher } from '../platform/url_launcher.standin';
 import { setLogSink } from '../util/log';
-import {
-  AppUpdater,
-  isAllowedPackageUrl,
-  PERMISSION_TOAST,
-  packageFileName,
-  parseHostList,
-} from './app_updater';
+import { AppUpdater, PERMISSION_TOAST, packageAddress, packageFileName, parseHostList } from './app_updater';
 
 const HOSTS = ['dl.example.com', '127.0.0.1:8787'];
 const STORE = 'https://apps.apple.com/cn/app/id0000000000';
@@ -45,9 +39,16 @@ function setUp(os: OsName = 'android', fetcher?: Fetcher) {
     packageUrl,
     appName: 'N',
   });
+  /** Starts a download that must start; gives its task's id. */
+  const start = async (url: string, versionNo: string) => {
+    const started = await updater.executeDownload(url, versionNo, 'N');
+    if (started.kind !== 'downloading') throw new Error(`not started: ${started.reason}`);
+    return started.taskId;
+  };
   return {
     downloader,
     fileOpener,
+    start,
     permissions,
     urlLauncher,
     toasts,
@@ -85,29 +86,45 @@ describe('package file name', () => {
 
 describe('package address', () => {
   it.each([
-    ['https://dl.example.com/merchant-3.0.1.apk', true],
-    ['https://DL.Example.COM/merchant.apk', true],
-    ['http://dl.example.com/merchant.apk', false],
-    ['https://dl.example.com:8443/merchant.apk', false],
-    ['https://cdn.example.com/merchant.apk', false],
-    ['https://dl.example.com.evil.example/merchant.apk', false],
-    ['https://dl.example.com@evil.example/merchant.apk', false],
-    ['https://user:secret@dl.example.com/merchant.apk', false],
-    ['http://127.0.0.1:8787/__downloads/merchant-3.0.1.apk', true],
-    ['https://127.0.0.1:8787/__downloads/merchant-3.0.1.apk', true],
-    ['http://127.0.0.1:9000/merchant.apk', false],
-    ['ftp://dl.example.com/merchant.apk', false],
-    ['file:///sdcard/merchant.apk', false],
-    ['javascript:alert(1)', false],
-    ['//dl.example.com/merchant.apk', false],
-    ['', false],
-  ])('%j is allowed: %s', (url, allowed) => {
-    expect(isAllowedPackageUrl(url, HOSTS)).toBe(allowed);
+    ['https://dl.example.com/merchant-3.0.1.apk', 'https://dl.example.com/merchant-3.0.1.apk'],
+    ['https://DL.Example.COM/merchant.apk', 'https://dl.example.com/merchant.apk'],
+    ['https://dl.example.com:443/./a/../merchant.apk', 'https://dl.example.com/merchant.apk'],
+    ['http://dl.example.com/merchant.apk', null],
+    ['https://dl.example.com:8443/merchant.apk', null],
+    ['https://cdn.example.com/merchant.apk', null],
+    ['https://dl.example.com.evil.example/merchant.apk', null],
+    ['https://dl.example.com@evil.example/merchant.apk', null],
+    ['https://user:secret@dl.example.com/merchant.apk', null],
+    // Our parser reads the listed host from these; another parser may read "evil".
+    ['http://127.0.0.1:8787\\@evil.example/a.apk', null],
+    ['https://dl.example.com\\evil.example/a.apk', null],
+    ['https://dl.example.com/a.apk?from=@evil', null],
+    ['https://dl.example.com/merchant 3.apk', null],
+    ['\thttps://dl.example.com/merchant.apk', null],
+    ['https://dl.example.com/merchant.apk\n', null],
+    [
+      'http://127.0.0.1:8787/__downloads/merchant-3.0.1.apk',
+      'http://127.0.0.1:8787/__downloads/merchant-3.0.1.apk',
+    ],
+    [
+      'https://127.0.0.1:8787/__downloads/merchant-3.0.1.apk',
+      'https://127.0.0.1:8787/__downloads/merchant-3.0.1.apk',
+    ],
+    ['http://127.0.0.1:9000/merchant.apk', null],
+    ['ftp://dl.example.com/merchant.apk', null],
+    ['file:///sdcard/merchant.apk', null],
+    ['javascript:alert(1)', null],
+    ['//dl.example.com/merchant.apk', null],
+    ['', null],
+  ])('%j gives %j', (url, address) => {
+    expect(packageAddress(url, HOSTS)).toBe(address);
   });
 
   it('plain http is refused on a listed host that is not loopback', () => {
-    expect(isAllowedPackageUrl('http://10.0.0.2:8787/a.apk', ['10.0.0.2:8787'])).toBe(false);
-    expect(isAllowedPackageUrl('http://localhost:8787/a.apk', ['localhost:8787'])).toBe(true);
+    expect(packageAddress('http://10.0.0.2:8787/a.apk', ['10.0.0.2:8787'])).toBeNull();
+    expect(packageAddress('http://localhost:8787/a.apk', ['localhost:8787'])).toBe(
+      'http://localhost:8787/a.apk',
+    );
   });
 
   it('reads the host setting', () => {
@@ -122,11 +139,11 @@ describe('package address', () => {
 describe('AppUpdater on Android', () => {
   it('installs the file of the task that completed, in the order they complete', async () => {
     const t = setUp();
-    const first = await t.updater.executeDownload('https://dl.example.com/a.apk', '3.0.0', 'N');
-    const second = await t.updater.executeDownload('https://dl.example.com/b.apk', '3.0.1', 'N');
+    const first = await t.start('https://dl.example.com/a.apk', '3.0.0');
+    const second = await t.start('https://dl.example.com/b.apk', '3.0.1');
     await tick();
-    t.downloader.finish(second!);
-    t.downloader.finish(first!);
+    t.downloader.finish(second);
+    t.downloader.finish(first);
     await tick();
     expect(t.fileOpener.opened.map((f) => [f.path, f.mimeType])).toEqual([
       [t.path('Nv3.0.1.apk'), APK_MIME_TYPE],
@@ -136,10 +153,10 @@ describe('AppUpdater on Android', () => {
 
   it('a task that fails, or one it did not start, installs nothing', async () => {
     const t = setUp();
-    const failing = await t.updater.executeDownload('https://dl.example.com/a.apk', '3.0.0', 'N');
+    const failing = await t.start('https://dl.example.com/a.apk', '3.0.0');
     await tick();
-    t.downloader.progress(failing!, 40);
-    t.downloader.fail(failing!);
+    t.downloader.progress(failing, 40);
+    t.downloader.fail(failing);
     await t.downloader.enqueue({
       url: 'https://x/y.apk',
       directory: t.downloader.directory,
@@ -174,27 +191,37 @@ describe('AppUpdater on Android', () => {
   });
 
   it.each([
-    ['an address on another host', t0('3.0.1', 'https://evil.example/merchant.apk')],
-    ['plain http', t0('3.0.1', 'http://dl.example.com/merchant.apk')],
-    ['a version outside the pattern', t0('../../3.0.1', 'https://dl.example.com/merchant.apk')],
-    ['no address', t0('3.0.1', '')],
-  ])('%s starts no download', async (_case, offer) => {
+    ['an address on another host', t0('3.0.1', 'https://evil.example/merchant.apk'), 'address'],
+    ['plain http', t0('3.0.1', 'http://dl.example.com/merchant.apk'), 'address'],
+    ['a backslash before "@"', t0('3.0.1', 'http://127.0.0.1:8787\\@evil.example/a.apk'), 'address'],
+    ['no address', t0('3.0.1', ''), 'address'],
+    ['a version outside the pattern', t0('../../3.0.1', 'https://dl.example.com/merchant.apk'), 'version'],
+  ])('%s starts no download', async (_case, offer, reason) => {
     const t = setUp();
     const { result, lines } = await captureAsync(() => t.updater.doUpdate(offer, t.close));
-    expect(result).toEqual({ kind: 'refused' });
+    expect(result).toEqual({ kind: 'refused', reason });
     expect(t.downloader.tasks).toEqual([]);
     expect(lines.some((line) => offer.packageUrl !== '' && line.includes(offer.packageUrl))).toBe(false);
+  });
+
+  it('hands the downloader the address as the check read it', async () => {
+    const t = setUp();
+    await t.updater.doUpdate(t.offer('3.0.1', 'https://DL.example.com/pkg/../merchant.apk'), t.close);
+    expect(t.downloader.task().url).toBe('https://dl.example.com/merchant.apk');
   });
 
   it('a downloader that cannot start gives no task', async () => {
     const t = setUp();
     t.downloader.refusing = true;
-    expect(await t.updater.doUpdate(t.offer('3.0.1'), t.close)).toEqual({ kind: 'refused' });
+    expect(await t.updater.doUpdate(t.offer('3.0.1'), t.close)).toEqual({
+      kind: 'refused',
+      reason: 'downloader',
+    });
   });
 
   it('hands a watcher the latest report first, then the following ones', async () => {
     const t = setUp();
-    const id = (await t.updater.executeDownload('https://dl.example.com/a.apk', '3.0.1', 'N'))!;
+    const id = await t.start('https://dl.example.com/a.apk', '3.0.1');
     await tick();
     t.downloader.progress(id, 30);
     const seen: DownloadReport[] = [];

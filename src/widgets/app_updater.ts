@@ -41,20 +41,28 @@ export function parseHostList(text: string): string[] {
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
- * Whether a package may be downloaded from `url`: https on one of `hosts` ("name" or
- * "name:port"); plain http only on a loopback host (the stand-in server).
+ * Characters a package address may not hold: a backslash, "@" or whitespace lets two URL parsers
+ * (ours and the downloader's) read different hosts from one text.
  */
-export function isAllowedPackageUrl(url: string, hosts: readonly string[]): boolean {
+const AMBIGUOUS = /[\\@\s]/;
+
+/**
+ * The address a package may be downloaded from, as the URL parser normalised it, or null when
+ * the text is refused: https on one of `hosts` ("name" or "name:port"); plain http only on a
+ * loopback host (the stand-in server).
+ */
+export function packageAddress(url: string, hosts: readonly string[]): string | null {
+  if (AMBIGUOUS.test(url)) return null;
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
-    return false;
+    return null;
   }
-  if (parsed.username !== '' || parsed.password !== '') return false;
-  if (!hosts.includes(parsed.host.toLowerCase())) return false;
-  if (parsed.protocol === 'https:') return true;
-  return parsed.protocol === 'http:' && LOOPBACK.has(parsed.hostname);
+  if (parsed.username !== '' || parsed.password !== '') return null;
+  if (!hosts.includes(parsed.host.toLowerCase())) return null;
+  if (parsed.protocol === 'https:') return parsed.href;
+  return parsed.protocol === 'http:' && LOOPBACK.has(parsed.hostname) ? parsed.href : null;
 }
 
 export interface UpdaterServices {
@@ -75,14 +83,27 @@ export interface UpdateOffer {
   readonly appName: string;
 }
 
+/** Why "立即更新" started nothing. */
+export type RefusalReason =
+  /** The permission was refused: the toast and the settings page have said so. */
+  | 'permission'
+  /** The offered version cannot name a package file. */
+  | 'version'
+  /** The package address is not one the app downloads from. */
+  | 'address'
+  /** The downloader could not start. */
+  | 'downloader';
+
+/** Where a package download led. */
+export type DownloadStart =
+  /** A download runs; its reports reach `watch(taskId, …)`. */
+  | { readonly kind: 'downloading'; readonly taskId: string }
+  | { readonly kind: 'refused'; readonly reason: RefusalReason };
+
 /** Where "立即更新" led. */
 export type UpdateStart =
   /** The dialog was closed: the store page opened, or there is nothing to do here. */
-  | { readonly kind: 'left' }
-  /** A download runs; its reports reach `watch(taskId, …)`. */
-  | { readonly kind: 'downloading'; readonly taskId: string }
-  /** Nothing started (permission refused, address or version refused, downloader refused). */
-  | { readonly kind: 'refused' };
+  { readonly kind: 'left' } | DownloadStart;
 
 export type TaskListener = (report: DownloadReport) => void;
 
@@ -110,14 +131,14 @@ export class AppUpdater {
   async doUpdate(offer: UpdateOffer, close: () => void): Promise<UpdateStart> {
     const os = this.services.os();
     if (os !== 'android') close();
-    if (!(await this.checkPermission(AppUpdater.permissions))) return { kind: 'refused' };
+    if (!(await this.checkPermission(AppUpdater.permissions)))
+      return { kind: 'refused', reason: 'permission' };
     if (os === 'ios') {
       await this.openStorePage();
       return { kind: 'left' };
     }
     if (os !== 'android') return { kind: 'left' };
-    const taskId = await this.executeDownload(offer.packageUrl, offer.versionNo, offer.appName);
-    return taskId === null ? { kind: 'refused' } : { kind: 'downloading', taskId };
+    return this.executeDownload(offer.packageUrl, offer.versionNo, offer.appName);
   }
 
   /**
@@ -141,34 +162,35 @@ export class AppUpdater {
 
   /**
    * Starts the package download of `version` from `url`, replacing an old file of the same name.
-   * Gives the task's id, or null when it cannot start.
+   * The downloader gets the address as the check parsed it, never the raw text.
    */
-  async executeDownload(url: string, version: string, appName: string): Promise<string | null> {
+  async executeDownload(url: string, version: string, appName: string): Promise<DownloadStart> {
     this.intDown();
     const fileName = packageFileName(appName, version);
     if (fileName === null) {
       debugPrint('update: version refused for the package file name');
-      return null;
+      return { kind: 'refused', reason: 'version' };
     }
-    if (!isAllowedPackageUrl(url, this.services.packageHosts)) {
+    const address = packageAddress(url, this.services.packageHosts);
+    if (address === null) {
       debugPrint('update: package address refused');
-      return null;
+      return { kind: 'refused', reason: 'address' };
     }
     const { downloader } = this.services;
     try {
       const directory = await this._apkLocalPath();
       const path = joinPath(directory, fileName);
       if (await downloader.fileExists(path)) await downloader.deleteFile(path);
-      const taskId = await downloader.enqueue({ url, directory, fileName });
+      const taskId = await downloader.enqueue({ url: address, directory, fileName });
       if (taskId === null) {
         debugPrint('update: download not enqueued');
-        return null;
+        return { kind: 'refused', reason: 'downloader' };
       }
       this.files.set(taskId, path);
-      return taskId;
+      return { kind: 'downloading', taskId };
     } catch (error) {
       debugPrint(`update: download not started: ${error instanceof Error ? error.message : String(error)}`);
-      return null;
+      return { kind: 'refused', reason: 'downloader' };
     }
   }
 

@@ -140,21 +140,34 @@ describe('paged list', () => {
     expect(requests).toHaveLength(1);
   });
 
-  it('after dispose nothing lands and nothing is sent', async () => {
+  it('a stopped list drops what was on its way and loads again once shown again', async () => {
     const { load, requests } = manualLoader();
     const list = new PagedListController(load);
-    const listener = vi.fn();
-    list.subscribe(listener);
-    void list.refresh();
-    list.dispose();
+    list.start();
+    list.stop();
     requests[0]!.answer(page(1, 2));
     await flush();
-    void list.refresh();
-    void list.loadMore();
-    expect(requests).toHaveLength(1);
     expect(list.rows).toEqual([]);
-    expect(listener).toHaveBeenCalledTimes(1);
+    expect(list.refreshState).toBe('idle');
+    // Shown again (React mounts a component again after unmounting it): the cut refresh runs again.
+    list.start();
+    expect(requests.map((r) => r.page)).toEqual([1, 1]);
+    requests[1]!.answer(page(1, 2));
+    await flush();
+    expect(list.rows).toEqual(['p1-0', 'p1-1']);
+
+    void list.loadMore();
+    list.stop();
+    expect(list.loadState).toBe('idle');
+    requests[2]!.answer(page(2, 2));
+    await flush();
+    expect(list.rows).toHaveLength(2);
     expect(vi.getTimerCount()).toBe(0);
+    // A list that had loaded keeps its rows when shown again, and loads more from where it was.
+    list.start();
+    expect(requests).toHaveLength(3);
+    void list.loadMore();
+    expect(requests[3]!.page).toBe(2);
   });
 
   it('a list made without a first refresh waits to be asked', () => {

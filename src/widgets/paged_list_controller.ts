@@ -1,7 +1,9 @@
 // Paging of the pull-to-refresh lists, in plain TypeScript: pages count from 1, each reply's
 // rows are appended, loading more stops at the last page, and a pull-down starts again from
 // page 1. Every refresh starts a new generation; replies of an older one are dropped, so a slow
-// reply can never land in a list that has since been reloaded.
+// reply can never land in a list that has since been reloaded. A list that leaves the screen is
+// stopped and can be started again: React may unmount and mount a component any number of
+// times (StrictMode does it at once in development).
 import { debugPrint } from '../util/log';
 
 /** The pull-down header: idle, running, then done or failed for a moment. */
@@ -40,7 +42,6 @@ export class PagedListController<T> {
   private generation = 0;
   private started = false;
   private revision = 0;
-  private disposed = false;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
 
@@ -76,14 +77,13 @@ export class PagedListController<T> {
 
   /** Whether a load-more would send a request now. */
   get canLoadMore(): boolean {
-    return (
-      !this.disposed &&
-      this.refreshing !== 'refreshing' &&
-      (this.loading === 'idle' || this.loading === 'failed')
-    );
+    return this.refreshing !== 'refreshing' && (this.loading === 'idle' || this.loading === 'failed');
   }
 
-  /** The list's first showing: runs the first refresh once, if the list is made to. */
+  /**
+   * The list is shown: the first showing runs the first refresh, if the list is made to; a list
+   * shown again runs it again only when the first one never landed.
+   */
   start(): void {
     if (this.started) return;
     this.started = true;
@@ -92,7 +92,6 @@ export class PagedListController<T> {
 
   /** Empties the list and loads page 1; an older refresh or load-more still running is dropped. */
   async refresh(): Promise<void> {
-    if (this.disposed) return;
     this.started = true;
     const generation = ++this.generation;
     clearTimeout(this.settleTimer);
@@ -102,7 +101,7 @@ export class PagedListController<T> {
     this.loading = 'idle';
     this.changed();
     const reply = await this.request(1);
-    if (generation !== this.generation || this.disposed) return;
+    if (generation !== this.generation) return;
     if (reply) this.append(reply);
     this.settle(reply ? 'completed' : 'failed', generation);
   }
@@ -114,7 +113,7 @@ export class PagedListController<T> {
     this.loading = 'loading';
     this.changed();
     const reply = await this.request(this.nextPage);
-    if (generation !== this.generation || this.disposed) return;
+    if (generation !== this.generation) return;
     if (reply) this.append(reply);
     else this.loading = 'failed';
     this.changed();
@@ -125,12 +124,21 @@ export class PagedListController<T> {
     return () => this.listeners.delete(listener);
   }
 
-  /** The list's page is gone: pending replies are dropped and nothing is loaded any more. */
-  dispose(): void {
-    this.disposed = true;
+  /**
+   * The list has left the screen, for now or for good: replies still on their way are dropped
+   * and a running refresh or load-more ends, so the list can be pulled again once it is back.
+   * Its rows stay.
+   */
+  stop(): void {
     this.generation++;
     clearTimeout(this.settleTimer);
-    this.listeners.clear();
+    this.settleTimer = undefined;
+    // A refresh cut short runs again when the list is shown again (if it refreshes by itself).
+    if (this.refreshing === 'refreshing') this.started = false;
+    if (this.refreshing === 'idle' && this.loading !== 'loading') return;
+    this.refreshing = 'idle';
+    if (this.loading === 'loading') this.loading = 'idle';
+    this.changed();
   }
 
   private async request(page: number): Promise<PageOf<T> | null | undefined> {

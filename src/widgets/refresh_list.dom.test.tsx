@@ -11,11 +11,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** A list whose page n answers replies[n - 1]. */
 function setUp(replies: (PageOf<string> | null)[]) {
   const pages: number[] = [];
   const controller = new PagedListController<string>(async (page) => {
     pages.push(page);
-    return replies.shift() ?? null;
+    return replies[page - 1] ?? null;
   });
   const view = render(
     <RefreshList
@@ -42,7 +43,8 @@ describe('pull-to-refresh list', () => {
     const { pages, footer, header } = setUp([{ rows: ['a', 'b'], lastPage: 2 }]);
     expect(header()).toBe('刷新中');
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(pages).toEqual([1]);
+    // Mounted twice (StrictMode): the first showing's request is dropped, the second one lands.
+    expect(pages).toEqual([1, 1]);
     expect(screen.getByText('b')).toBeTruthy();
     expect(header()).toBe('刷新完成');
     expect(footer()).toBe('上拉加载');
@@ -57,7 +59,7 @@ describe('pull-to-refresh list', () => {
     ]);
     await act(async () => {});
     await act(async () => scrollToEnd(view.container));
-    expect(pages).toEqual([1, 2]);
+    expect(pages).toEqual([1, 1, 2]);
     expect(screen.getByText('b')).toBeTruthy();
     expect(footer()).toBe('没有订单了');
   });
@@ -67,7 +69,7 @@ describe('pull-to-refresh list', () => {
     ['a failed load-more', [{ rows: ['a'], lastPage: 3 }, null], '刷新完成', '加载错误!'],
   ])('%s says so', async (_name, replies, headerText, footerText) => {
     const loadMore = replies.length > 1;
-    const { view, footer, header } = setUp([...replies]);
+    const { view, footer, header } = setUp(replies);
     await act(async () => {});
     if (loadMore) await act(async () => scrollToEnd(view.container));
     expect(header()).toBe(headerText);

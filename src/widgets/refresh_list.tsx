@@ -7,7 +7,8 @@ import {
   type RefresherCustomEvent,
 } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { PagedListController, RefreshState } from './paged_list_controller';
+import type { PagedListController } from './paged_list_controller';
+import { RefreshHeader, RunningHeader } from './refresh_header';
 import './refresh_list.css';
 
 export interface RefreshListProps<T> {
@@ -16,39 +17,6 @@ export interface RefreshListProps<T> {
   /** The footer's text once the last page is in, such as "没有订单了". */
   noMoreText: string;
   className?: string;
-}
-
-const RUNNING_TEXT: Record<Exclude<RefreshState, 'idle'>, string> = {
-  refreshing: '刷新中',
-  completed: '刷新完成',
-  failed: '刷新失败',
-};
-
-function HeaderIcon({ kind }: { kind: 'arrow' | 'ready' | 'done' | 'failed' }) {
-  const paths = {
-    arrow: 'M8 2 V13 M3.5 8.5 L8 13 L12.5 8.5',
-    ready: 'M8 14 V3 M3.5 7.5 L8 3 L12.5 7.5',
-    done: 'M3 8.5 L6.5 12 L13 4.5',
-    failed: 'M4 4 L12 12 M12 4 L4 12',
-  };
-  return (
-    <svg className="refresh-icon" viewBox="0 0 16 16" aria-hidden="true">
-      <path d={paths[kind]} fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-function RunningHeader({ state }: { state: Exclude<RefreshState, 'idle'> }) {
-  return (
-    <div className="refresh-header-line" data-state={state}>
-      {state === 'refreshing' ? (
-        <IonSpinner name="lines-small" className="refresh-icon" />
-      ) : (
-        <HeaderIcon kind={state === 'completed' ? 'done' : 'failed'} />
-      )}
-      <span>{RUNNING_TEXT[state]}</span>
-    </div>
-  );
 }
 
 /**
@@ -62,9 +30,10 @@ export function RefreshList<T>({ controller, renderItem, noMoreText, className }
   );
   const pull = useRef<RefresherCustomEvent | null>(null);
 
-  // The first refresh runs after the list's first paint.
+  // The first refresh runs after the list's first paint; a list taken off the screen stops.
   useEffect(() => {
     controller.start();
+    return () => controller.stop();
   }, [controller]);
 
   const { refreshState, loadState, rows } = controller;
@@ -97,28 +66,13 @@ export function RefreshList<T>({ controller, renderItem, noMoreText, className }
   infinite.current.off = loadMoreOff;
 
   return (
-    <IonContent className={`refresh-list ${className ?? ''}`}>
+    <IonContent className={`refresh-view refresh-list ${className ?? ''}`}>
       <IonRefresher
         slot="fixed"
         onIonRefresh={onPull}
         disabled={refreshState === 'refreshing' && !pull.current}
       >
-        <div className="refresh-header">
-          {refreshState === 'idle' ? (
-            <>
-              <div className="refresh-header-line refresh-when-pulling">
-                <HeaderIcon kind="arrow" />
-                <span>下拉刷新</span>
-              </div>
-              <div className="refresh-header-line refresh-when-ready">
-                <HeaderIcon kind="ready" />
-                <span>松开手刷新</span>
-              </div>
-            </>
-          ) : (
-            <RunningHeader state={refreshState} />
-          )}
-        </div>
+        <RefreshHeader state={refreshState} />
       </IonRefresher>
       {inlineHeader ? (
         <div className="refresh-header refresh-header-inline">

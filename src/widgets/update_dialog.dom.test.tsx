@@ -12,27 +12,31 @@ setupIonicReact({ mode: 'ios', animated: false });
 
 const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-function offer(isForce: number | null, versionNo: string | null = '3.0.1') {
+function offer(
+  isForce: number | null,
+  versionNo: string | null = '3.0.1',
+  packageUrl = `http://127.0.0.1:8787/__downloads/merchant-${versionNo}.apk`,
+) {
   return $UpgradeEntityFromJson({
     is_upgrade: 1,
     is_force: isForce,
     app_version: {
       version_no: versionNo,
       describe: '1. 新增账单筛选\n2. 修复已知问题',
-      package_url: `http://127.0.0.1:8787/__downloads/merchant-${versionNo}.apk`,
+      package_url: packageUrl,
     },
   });
 }
 
 /** Opens the dialog over a home page; `closed` turns true once showUpdateDialog resolves. */
-async function open(isForce: number | null) {
+async function open(isForce: number | null, versionNo = '3.0.1', packageUrl?: string) {
   rootNavigator.push({ kind: 'page', name: 'home', content: <div>home</div> });
   render(<NavigatorHost navigator={rootNavigator} />);
   const state = { closed: false };
-  void showUpdateDialog(offer(isForce)).then(() => {
+  void showUpdateDialog(offer(isForce, versionNo, packageUrl)).then(() => {
     state.closed = true;
   });
-  await screen.findByText('检测到新版本 v3.0.1');
+  await screen.findByText(`检测到新版本 v${versionNo}`);
   return state;
 }
 
@@ -102,13 +106,43 @@ describe('UpdateDialog', () => {
     expect(opened?.path).toBe(`${fakes().downloader.directory}/生鲜商家v3.0.1.apk`);
   });
 
-  it('a failed download brings the offer back', async () => {
+  it('a failed download says so and lets the merchant try again', async () => {
     await open(1);
     fireEvent.click(screen.getByText('立即更新'));
     await screen.findByRole('progressbar');
     await tick();
     act(() => fakes().downloader.fail());
-    expect(await screen.findByText('立即更新')).toBeTruthy();
+    expect((await screen.findByRole('alert')).textContent).toBe('下载失败，请重试');
+    expect(dialogOpen()).toBe(true);
+
+    const tasks = fakes().downloader.tasks.length;
+    fireEvent.click(screen.getByText('立即更新'));
+    await screen.findByRole('progressbar');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(fakes().downloader.tasks.length).toBe(tasks + 1);
+  });
+
+  it.each([
+    [
+      'a host the app does not download from',
+      '3.0.1',
+      'https://evil.example/merchant.apk',
+      '安装包地址无效，无法下载',
+    ],
+    [
+      'an address two parsers read apart',
+      '3.0.1',
+      'http://127.0.0.1:8787\\@evil.example/a.apk',
+      '安装包地址无效，无法下载',
+    ],
+    ['a version that cannot name a file', '3.0.1.apk?x', undefined, '版本号无效，无法下载'],
+  ])('a forced offer with %s says why and starts nothing', async (_case, versionNo, packageUrl, text) => {
+    await open(1, versionNo, packageUrl);
+    const tasks = fakes().downloader.tasks.length;
+    fireEvent.click(screen.getByText('立即更新'));
+    expect((await screen.findByRole('alert')).textContent).toBe(text);
+    expect(fakes().downloader.tasks.length).toBe(tasks);
+    expect(screen.getByText('立即更新')).toBeTruthy();
     expect(dialogOpen()).toBe(true);
   });
 

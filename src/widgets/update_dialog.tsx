@@ -10,7 +10,7 @@ import { DiaLogUtil } from '../util/dialog_util';
 import { ImageUtils } from '../util/image_utils';
 import { debugPrint } from '../util/log';
 import { sh, sp, sw } from '../util/screen';
-import { type AppUpdater, appUpdater } from './app_updater';
+import { type AppUpdater, appUpdater, type RefusalReason } from './app_updater';
 import { VEmptyView } from './v_empty_view';
 import './update_dialog.css';
 
@@ -19,6 +19,15 @@ export interface UpdateDialogProps {
   readonly packageInfo: PackageInfo;
   readonly updater?: AppUpdater;
 }
+
+/** Why the last "立即更新" led nowhere, as the dialog says it; the permission toast says its own. */
+export const UPDATE_FAILURE_TEXT: Readonly<Record<Exclude<RefusalReason, 'permission'> | 'failed', string>> =
+  {
+    address: '安装包地址无效，无法下载',
+    version: '版本号无效，无法下载',
+    downloader: '下载失败，请重试',
+    failed: '下载失败，请重试',
+  };
 
 interface Download {
   readonly taskId: string;
@@ -33,6 +42,7 @@ export function UpdateDialog({ upgrade, packageInfo, updater = appUpdater }: Upd
   const versionNo = upgrade.appVersion?.versionNo ?? '';
   const [starting, setStarting] = useState(false);
   const [download, setDownload] = useState<Download | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -46,14 +56,16 @@ export function UpdateDialog({ upgrade, packageInfo, updater = appUpdater }: Upd
     if (taskId === undefined) return;
     return updater.watch(taskId, (report) => {
       if (report.status === DownloadTaskStatus.complete) entry.pop();
-      else if (report.status === DownloadTaskStatus.failed || report.status === DownloadTaskStatus.canceled)
+      else if (report.status === DownloadTaskStatus.failed || report.status === DownloadTaskStatus.canceled) {
         setDownload(null);
-      else setDownload({ taskId, progress: report.progress });
+        setFailure(UPDATE_FAILURE_TEXT.failed);
+      } else setDownload({ taskId, progress: report.progress });
     });
   }, [taskId, updater, entry]);
 
   const doUpdate = async () => {
     setStarting(true);
+    setFailure(null);
     const start = await updater.doUpdate(
       { versionNo, packageUrl: upgrade.appVersion?.packageUrl ?? '', appName: packageInfo.appName },
       () => entry.pop(),
@@ -61,6 +73,8 @@ export function UpdateDialog({ upgrade, packageInfo, updater = appUpdater }: Upd
     if (!mounted.current) return;
     setStarting(false);
     if (start.kind === 'downloading') setDownload({ taskId: start.taskId, progress: 0 });
+    else if (start.kind === 'refused' && start.reason !== 'permission')
+      setFailure(UPDATE_FAILURE_TEXT[start.reason]);
   };
 
   return (
@@ -77,6 +91,15 @@ export function UpdateDialog({ upgrade, packageInfo, updater = appUpdater }: Upd
           {upgrade.appVersion?.describe ?? ''}
         </div>
         <VEmptyView height={25} />
+        {failure !== null && !download && (
+          <div
+            className="update-dialog-failure"
+            role="alert"
+            style={{ fontSize: sp(12), marginBottom: sh(10) }}
+          >
+            {failure}
+          </div>
+        )}
         {download ? (
           <DownloadProgress progress={download.progress} />
         ) : (

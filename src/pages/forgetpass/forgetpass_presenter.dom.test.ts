@@ -70,6 +70,20 @@ describe('password reset requests', () => {
     expect(log).toEqual(['toast:图形验证失败，请重新验证']);
   });
 
+  it.each([
+    ['data null', { status: 1000, msg: '', data: null }],
+    ['no data', { status: 1000, msg: '' }],
+    ['data of another shape', { status: 1000, msg: 'ok', data: [true] }],
+    ['a scalar data', { status: 1000, msg: '', data: 'sent' }],
+  ])('a success with %s is a success for both requests', async (_name, body) => {
+    const scenario = { kind: 'reply', body: JSON.stringify(body) } as const;
+    standin.setScenario(SMS_PHONE_PATH, scenario);
+    standin.setScenario(CHANGE_PASSWORD_PATH, scenario);
+    await presenter().smsPhone(DEMO_MERCHANT.phone, 't', 'r');
+    await presenter().changePassWord(DEMO_MERCHANT.phone, DEMO_SMS_CODE, 'newpass123');
+    expect(log).toEqual(['sms:true', 'changed:true']);
+  });
+
   it('changes the password with the sent code', async () => {
     const { ticket, randstr } = issueCaptcha(standin.state);
     await presenter().smsPhone(DEMO_MERCHANT.phone, ticket, randstr);

@@ -1,12 +1,14 @@
 import SparkMD5 from 'spark-md5';
 import { config } from '../../config';
-import { LoginEntity } from '../../entity/login_entity';
+import { T } from '../../json/types';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { ForgetpassIMvpView } from './forgetpass_iview';
 
 export const SMS_PHONE_PATH = '/merchant_app/login/sms_phone';
 export const CHANGE_PASSWORD_PATH = '/merchant_app/login/change_password';
 
+// Both requests read nothing of their payload, so they ask for the reply type of such requests:
+// a success is a success whatever its "data" holds, null included.
 export class ForgetpassPresenter extends BasePagePresenter<ForgetpassIMvpView> {
   /** Asks for the SMS code with the captcha's ticket, signed with the app's secret. */
   smsPhone(mobile: string, ticket: string, randstr: string): Promise<void> {
@@ -14,13 +16,13 @@ export class ForgetpassPresenter extends BasePagePresenter<ForgetpassIMvpView> {
     const sign = this.generate_MD5(
       `mobile=${mobile}&time_stamp=${time_stamp}&app_secret=${config.smsSignSecret}`,
     );
-    return this.requestNetwork(LoginEntity, SMS_PHONE_PATH, () => this.view.setsmsPhone(true), {
+    return this.requestNetwork(T.bool, SMS_PHONE_PATH, () => this.view.setsmsPhone(true), {
       params: { mobile, time_stamp, sign, ticket, randstr },
     });
   }
 
   changePassWord(mobile: string, code: string, password: string): Promise<void> {
-    return this.requestNetwork(LoginEntity, CHANGE_PASSWORD_PATH, () => this.view.setchangePassWord(true), {
+    return this.requestNetwork(T.bool, CHANGE_PASSWORD_PATH, () => this.view.setchangePassWord(true), {
       params: { mobile, code, password },
     });
   }

@@ -1,11 +1,19 @@
 import { setupIonicReact } from '@ionic/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { DEMO_MERCHANT } from '../../../fixtures/login';
+import { type Standin, startStandin } from '../../../standin/server';
 import { UpgradeEntity } from '../../entity/upgrade_entity';
+import { type FrameScheduler, manualFrameScheduler, setFrameScheduler } from '../../mvp/frame_scheduler';
 import { viewServices } from '../../mvp/view_services';
+import { configHttp, HttpUtils } from '../../net/http_utils';
 import { fakes } from '../../platform';
 import type { OsName } from '../../platform/platform_identity';
 import { rootNavigator } from '../../route/navigator/root';
-import { _HomePageState } from './home_page';
+import { setLogSink } from '../../util/log';
+import { PrefKey, prefs } from '../../util/prefs';
+import { StackView } from '../../widgets/stack_view.testing';
+import HomePage, { _HomePageState } from './home_page';
 
 setupIonicReact({ mode: 'ios', animated: false });
 
@@ -74,5 +82,85 @@ describe('upgrade offer', () => {
     await shell.setUpgrade(offer);
     await new Promise((r) => setTimeout(r, 0));
     expect(rootNavigator.entries.filter((e) => e.def.name === 'update')).toHaveLength(dialogs);
+  });
+});
+
+describe('tabs', () => {
+  let standin: Standin;
+  const frames = manualFrameScheduler();
+  let previousScheduler: FrameScheduler;
+
+  beforeAll(async () => {
+    standin = await startStandin({ port: 0 });
+    await prefs.open(fakes().keyValueStore);
+    previousScheduler = setFrameScheduler(frames);
+  });
+  afterAll(async () => {
+    setFrameScheduler(previousScheduler);
+    await standin.close();
+  });
+  beforeEach(async () => {
+    standin.reset();
+    configHttp([], { baseUrl: standin.url, timeoutMs: 3000 });
+    HttpUtils.reset();
+    prefs.clear();
+    const res = await fetch(`${standin.url}/merchant_app/login/login`, {
+      method: 'POST',
+      body: JSON.stringify({ username: DEMO_MERCHANT.phone, password: DEMO_MERCHANT.password }),
+    });
+    prefs.setString(PrefKey.userToken, ((await res.json()) as { data: { token: string } }).data.token);
+    // The newest version is installed: no update offer covers the tabs.
+    Object.assign(fakes().app.packageInfo, { version: '99.0.0', buildNumber: '9999' });
+    setLogSink(() => {});
+  });
+  afterEach(() => cleanup());
+
+  /** The home page signed in for the first time, its frames run as they come. */
+  function show() {
+    rootNavigator.push({ kind: 'page', name: '/home', content: <HomePage /> });
+    render(<StackView navigator={rootNavigator} />);
+    const flush = setInterval(() => act(() => frames.flush()), 10);
+    onTestFinished(() => clearInterval(flush));
+  }
+
+  const tab = (title: string) => screen.getByText(title, { selector: '.home-bar-item span' });
+  const acceptButton = () =>
+    waitFor(() => {
+      const button = document.querySelector('.order-card[data-order-id="80121"] .order-card-action');
+      if (!button) throw new Error('no card of order 80121 with an action');
+      return button;
+    });
+
+  it.each([
+    ['after the dashboard stored the delivery type', true],
+    ['before the dashboard stored it', false],
+  ])('"订单" opened %s offers "接单" and "打印订单"', async (_case, afterDashboard) => {
+    // Nothing stored yet, and the dashboard's first reply is slow.
+    standin.setScenario('/merchant_app/index/index', { kind: 'delay', ms: 400 });
+    show();
+    if (afterDashboard) {
+      await screen.findByText('今日数据一览', {}, { timeout: 5000 });
+      expect(prefs.getInt(PrefKey.type)).toBe(1);
+      // The orders tab is made when it is first shown: nothing of it was loaded behind the dashboard.
+      expect(standin.lastRequest('/merchant_app/shop_order/status')).toBeUndefined();
+      expect(standin.lastRequest('/merchant_app/shop_order/index')).toBeUndefined();
+    }
+    fireEvent.click(tab('订单'));
+    expect((await acceptButton()).textContent).toBe('接单');
+    const card = document.querySelector('.order-card[data-order-id="80121"]')!;
+    expect(card.textContent).toContain('打印订单');
+    expect(prefs.getInt(PrefKey.type)).toBe(1);
+  });
+
+  it('builds "我的" when it is first selected and keeps each tab once shown', async () => {
+    show();
+    await screen.findByText('今日数据一览', {}, { timeout: 5000 });
+    expect(document.querySelector('[data-tab="1"]')).toBeNull();
+    expect(document.querySelector('[data-tab="2"]')).toBeNull();
+    fireEvent.click(tab('我的'));
+    expect(document.querySelector('[data-tab="2"]')).not.toBeNull();
+    fireEvent.click(tab('首页'));
+    expect(document.querySelector('[data-tab="2"]')?.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.getByText('今日数据一览')).toBeTruthy();
   });
 });

@@ -1,10 +1,12 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import type { UpgradeEntity } from '../../entity/upgrade_entity';
 import { BasePageMixin } from '../../mvp/base_page';
 import { HomeProvider, HomeProviderContext } from '../../provider/home_provider';
+import { useValue } from '../../provider/use_value';
 import { AndroidChannel } from '../../util/android_channel';
 import { ImageUtils } from '../../util/image_utils';
 import { sh, sp, sw } from '../../util/screen';
+import { useShownPages } from '../../widgets/tab_pager';
 import { showUpdateDialog } from '../../widgets/update_dialog';
 import { HomeFragmentPage } from './fragment/home/home_fragment';
 import { OrderFragmentPage } from './fragment/order/order_fragment';
@@ -42,10 +44,7 @@ function MyFragmentPage() {
 }
 
 function BottomBar({ provider, onTap }: { provider: HomeProvider; onTap: (index: number) => void }) {
-  const selected = useSyncExternalStore(
-    (listener) => provider.subscribe(listener),
-    () => provider.value,
-  );
+  const selected = useValue(provider);
   return (
     <nav className="home-bar">
       {ENTRIES.map((item, i) => (
@@ -68,30 +67,33 @@ function BottomBar({ provider, onTap }: { provider: HomeProvider; onTap: (index:
   );
 }
 
-/** The tab pages; the selected one shows, the others stay mounted underneath. */
+/**
+ * The tab pages, without swiping: a tab is built when it is first selected (its state and its
+ * first load come with it) and stays mounted, hidden, while another one shows.
+ */
 function Pager({ provider, pages }: { provider: HomeProvider; pages: readonly ReactNode[] }) {
-  const selected = useSyncExternalStore(
-    (listener) => provider.subscribe(listener),
-    () => provider.value,
-  );
+  const selected = useValue(provider);
+  const shown = useShownPages(selected);
   return (
     <div className="home-tabs">
-      {pages.map((page, i) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: the three tabs never move.
-          key={i}
-          className={`home-tab ion-page${i === selected ? '' : ' home-tab-hidden'}`}
-          aria-hidden={i === selected ? undefined : true}
-          data-tab={i}
-        >
-          {page}
-        </div>
-      ))}
+      {pages.map((page, i) =>
+        shown.has(i) ? (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the three tabs never move.
+            key={i}
+            className={`home-tab ion-page${i === selected ? '' : ' home-tab-hidden'}`}
+            aria-hidden={i === selected ? undefined : true}
+            data-tab={i}
+          >
+            {page}
+          </div>
+        ) : null,
+      )}
     </div>
   );
 }
 
-/** The page after sign-in: dashboard, orders and "my" behind a bottom bar. */
+/** The page after sign-in: dashboard, orders and "my" behind a bottom bar, each built when first shown. */
 export class _HomePageState extends BasePageMixin<object, object, HomePresenter> implements HomeIMvpView {
   /** When back was last pressed (ms), if it was. */
   lastPressedAt: number | null = null;

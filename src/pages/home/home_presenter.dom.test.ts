@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Standin, startStandin } from '../../../standin/server';
+import { setUpgradeOffer } from '../../../standin/upgrade';
 import type { UpgradeEntity } from '../../entity/upgrade_entity';
 import { type FrameScheduler, manualFrameScheduler, setFrameScheduler } from '../../mvp/frame_scheduler';
 import { setFrameServices } from '../../mvp/session';
@@ -49,6 +50,8 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 beforeEach(() => {
   standin.reset();
+  // The demo offers no update unless switched to.
+  setUpgradeOffer(standin.state, 'optional');
   configHttp([], { baseUrl: standin.url, timeoutMs: 3000 });
   HttpUtils.reset();
   log = [];

@@ -5,7 +5,7 @@ import { fakes } from '../../platform';
 import { rootNavigator } from '../../route/navigator/root';
 import { setLogSink } from '../../util/log';
 import { StackView } from '../../widgets/stack_view.testing';
-import WebPage from './web_page';
+import WebPage, { REFUSED_REASON, REFUSED_TITLE } from './web_page';
 
 setupIonicReact({ mode: 'ios', animated: false });
 
@@ -32,6 +32,9 @@ function open(url: string) {
   rootNavigator.push({ kind: 'page', name: 'opener', content: <div>opener</div> });
   const pushed = rootNavigator.push<unknown>({ kind: 'page', name: '/web', content: <WebPage url={url} /> });
   render(<StackView navigator={rootNavigator} />);
+  // Mounted twice (StrictMode): the web view of the first mount was made and disposed with the
+  // same first load; only the loads of the one on screen count.
+  web().loads.splice(0, web().loads.length / 2);
   return pushed;
 }
 
@@ -53,12 +56,22 @@ describe('web page', () => {
   });
 
   it.each([['http://pay.example.com/cashier'], ['javascript:alert(1)'], ['file:///data/app.db']])(
-    'never loads %s',
-    (url) => {
-      open(url);
+    'never loads %s, and says why under the back arrow',
+    async (url) => {
+      const pushed = open(url);
       expect(web().loads).toEqual([]);
+      expect(screen.getByRole('alert').textContent).toBe(REFUSED_TITLE + REFUSED_REASON.insecure);
+      fireEvent.click(screen.getByLabelText('返回'));
+      await expect(pushed.result).resolves.toBeUndefined();
     },
   );
+
+  it('hands a payment link given as the address to its app, with no word of refusal', () => {
+    fakes().urlLauncher.install('alipays');
+    open('alipays://platformapi/startapp?appId=20000067');
+    expect(web().loads).toEqual([]);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 
   it('closes once, with the first object posted on jsBridge', async () => {
     const pushed = open(CAPTCHA);

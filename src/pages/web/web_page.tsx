@@ -6,6 +6,7 @@ import type { WebViewController, WebViewMessage } from '../../platform/web_view'
 import { EntryContext } from '../../route/navigator/context';
 import { BRAND } from '../../util/colors';
 import { debugPrint } from '../../util/log';
+import { sh, sp, sw } from '../../util/screen';
 import { MyAppBar } from '../../widgets/my_appbar';
 import {
   contentAddress,
@@ -13,6 +14,7 @@ import {
   isHtmlDocument,
   isOnOrigin,
   loggableUrl,
+  type NavigationDecision,
   navigationDecision,
   parseHosts,
   trustedOrigin,
@@ -26,8 +28,18 @@ export interface WebPageProps {
   url: string;
 }
 
+/** What the page says in place of a page it will not show. */
+export const REFUSED_TITLE = '无法打开此页面';
+export const REFUSED_REASON = {
+  /** The address is not https (nor a stand-in's http). */
+  insecure: '仅支持以 https:// 开头的安全链接',
+  /** The page took the web view somewhere it never goes. */
+  redirected: '页面跳转到了不允许打开的地址',
+} as const;
+
 interface WebPageState {
   title: string;
+  refused: keyof typeof REFUSED_REASON | null;
 }
 
 /**
@@ -38,7 +50,7 @@ export class _WebPagePageState extends Component<WebPageProps, WebPageState> {
   static override contextType = EntryContext;
   declare context: ContextType<typeof EntryContext>;
 
-  override state: WebPageState = { title: '' };
+  override state: WebPageState = { title: '', refused: null };
   _controller: WebViewController | null = null;
 
   private readonly body = createRef<HTMLDivElement>();
@@ -52,8 +64,14 @@ export class _WebPagePageState extends Component<WebPageProps, WebPageState> {
     this.removeWillPop = this.context?.entry.addWillPop(() => this._goBack()) ?? null;
     const host = this.body.current;
     const text = this.props.url;
+    if (!host) return;
     // Only an address that passes the navigation rule, or the given document, is shown.
-    if (!host || (!isHtmlDocument(text) && !this.shouldNavigate(text))) return;
+    if (!isHtmlDocument(text)) {
+      const decision = this.decide(text);
+      // A payment link has gone to its app; anything else refused is said on the page.
+      if (decision === 'refuse') this.setState({ refused: 'insecure' });
+      if (decision !== 'load') return;
+    }
     this._controller = platform.webView.create(
       host,
       {
@@ -70,6 +88,11 @@ export class _WebPagePageState extends Component<WebPageProps, WebPageState> {
         onMessage: (message) => this.jsBridge(message),
         shouldNavigate: (url) => this.shouldNavigate(url),
         onClosed: () => this.close(undefined),
+        onRefused: () => {
+          this._controller?.dispose();
+          this._controller = null;
+          if (!this.closed) this.setState({ refused: 'redirected' });
+        },
       },
     );
   }
@@ -100,14 +123,18 @@ export class _WebPagePageState extends Component<WebPageProps, WebPageState> {
   }
 
   private shouldNavigate(url: string): boolean {
+    return this.decide(url) === 'load';
+  }
+
+  /** The navigation rule for `url`; a payment link is handed to the system here. */
+  private decide(url: string): NavigationDecision {
     debugPrint(`拦截URL = ${loggableUrl(url)}`);
     const decision = navigationDecision(url, this.httpHosts);
     if (decision === 'system') {
       // Nobody waits for the hand-over; without an app for the link nothing more happens.
       platform.urlLauncher.open(url).catch(() => debugPrint('no app took the payment link'));
-      return false;
     }
-    return decision === 'load';
+    return decision;
   }
 
   private close(result: JsonObject | undefined): void {
@@ -120,7 +147,18 @@ export class _WebPagePageState extends Component<WebPageProps, WebPageState> {
     return (
       <>
         <MyAppBar title={this.state.title} callback={() => this.close(undefined)} />
-        <div className="web-page-body" ref={this.body} />
+        <div className="web-page-body" ref={this.body}>
+          {this.state.refused !== null && (
+            <div className="web-page-refused" role="alert" style={{ padding: `${sh(96)} ${sw(32)} 0` }}>
+              <p className="web-page-refused-title" style={{ fontSize: sp(17) }}>
+                {REFUSED_TITLE}
+              </p>
+              <p className="web-page-refused-reason" style={{ fontSize: sp(14), marginTop: sh(8) }}>
+                {REFUSED_REASON[this.state.refused]}
+              </p>
+            </div>
+          )}
+        </div>
       </>
     );
   }

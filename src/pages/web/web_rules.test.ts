@@ -16,6 +16,10 @@ describe('navigation rule', () => {
     ['weixin://wap/pay?prepayid=wx1&package=2', 'system'],
     ['alipays://platformapi/startapp?appId=1', 'system'],
     ['alipay://alipayclient/?x', 'system'],
+    // Only the payment schemes themselves, not schemes that begin like them.
+    ['alipaysx://platformapi/startapp', 'refuse'],
+    ['alipays:platformapi/startapp', 'refuse'],
+    ['alipaysecret://steal?x', 'refuse'],
     ['https://pay.example.com/cashier', 'load'],
     ['http://127.0.0.1:8787/api/Agreement/user', 'load'],
     ['http://localhost:8787/x', 'load'],

@@ -11,13 +11,15 @@ export function parseHosts(setting: string): string[] {
     .filter((h) => h !== '');
 }
 
+/** Links of the payment apps, handed to the phone's system: WeChat Pay and Alipay, nothing else. */
+const PAYMENT_PREFIXES = ['weixin://wap/pay?', 'alipays://', 'alipay://'] as const;
+
 /**
  * WeChat and Alipay payment links go to their apps; https addresses load, plain http only from
  * `httpHosts`; every other scheme (data:, file:, javascript:, intent:, other apps) is refused.
  */
 export function navigationDecision(url: string, httpHosts: readonly string[]): NavigationDecision {
-  if (url.startsWith('weixin://wap/pay?')) return 'system';
-  if (url.startsWith('alipays') || url.startsWith('alipay://')) return 'system';
+  if (PAYMENT_PREFIXES.some((prefix) => url.startsWith(prefix))) return 'system';
   let parsed: URL;
   try {
     parsed = new URL(url);

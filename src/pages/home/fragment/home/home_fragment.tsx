@@ -1,4 +1,3 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import type { IndexdataEntity } from '../../../../entity/indexdata_entity';
 import type { ShopdataEntity } from '../../../../entity/shopdata_entity';
 import { isSet } from '../../../../json/record';
@@ -10,8 +9,9 @@ import { debugPrint } from '../../../../util/log';
 import { fieldText } from '../../../../util/record_text';
 import { sh, sp, sw } from '../../../../util/screen';
 import { DividerLin } from '../../../../widgets/divider_lin';
-import { Loading } from '../../../../widgets/loading';
+import { FirstLoadView } from '../../../../widgets/first_load_view';
 import { MyButton } from '../../../../widgets/my_button';
+import { RefreshColumn } from '../../../../widgets/refresh_column';
 import type { HomeFragmentIMvpView } from './home_fragment_iview';
 import { HomeFragmentPresenter } from './home_fragment_presenter';
 import './home_fragment.css';
@@ -54,9 +54,22 @@ export class _HomeFragmentState
   }
 
   override initState(): void {
+    const presenter = this.presenter;
+    if (!presenter) return;
     // The presenter has queued the summary for after the first frame; the statistics go now.
-    this.presenter?.getShopData(String(this.state.scope)).catch(logStep);
+    void this.watchFirstLoad(presenter.firstLoad, presenter.getShopData(String(this.state.scope)));
   }
+
+  /** The retry of a failed first load: what is missing, the summary storing "type" again. */
+  private readonly retry = () =>
+    this.retryFirstLoad(() => {
+      const presenter = this.presenter;
+      if (!presenter) return [];
+      const loads: Promise<boolean>[] = [];
+      if (!this.state.indexdataEntity) loads.push(presenter.loadIndex());
+      if (!this.state.shopdataEntity) loads.push(presenter.getShopData(String(this.state.scope)));
+      return loads;
+    });
 
   setHomeInf(entity: IndexdataEntity): void {
     this.setState({ indexdataEntity: entity });
@@ -76,15 +89,13 @@ export class _HomeFragmentState
     this.presenter?.getShopData(String(this.state.scope)).catch(logStep);
   }
 
-  private readonly onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    try {
-      await this.presenter?.getHomeinf();
-      await this.presenter?.getShopData(String(this.state.scope));
-    } catch (error) {
-      logStep(error);
-    } finally {
-      event.detail.complete();
-    }
+  /** The pull-down: the summary (not writing "type"), then the statistics of the current range. */
+  private readonly onRefresh = async (): Promise<boolean> => {
+    const presenter = this.presenter;
+    if (!presenter) return false;
+    const index = await presenter.getHomeinf();
+    const stats = await presenter.getShopData(String(this.state.scope));
+    return index && stats;
   };
 
   private readonly onScan = async () => {
@@ -127,20 +138,11 @@ export class _HomeFragmentState
 
   override render() {
     const { indexdataEntity: index, shopdataEntity: stats, scope } = this.state;
-    if (!index || !stats) {
-      return (
-        <IonContent className="home-fragment-loading" scrollY={false}>
-          <Loading />
-        </IonContent>
-      );
-    }
+    if (!index || !stats) return <FirstLoadView failed={this.firstLoadFailed} onRetry={this.retry} />;
     const open = isSet(index, 'businessStatus') && index.businessStatus === 1;
     const pad = `0 ${sw(12)}`;
     return (
-      <IonContent className="home-fragment">
-        <IonRefresher slot="fixed" onIonRefresh={this.onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+      <RefreshColumn className="home-fragment" onRefresh={this.onRefresh}>
         <div className="home-top">
           <img
             className="home-top-bg"
@@ -300,7 +302,7 @@ export class _HomeFragmentState
             </div>
           </div>
         </div>
-      </IonContent>
+      </RefreshColumn>
     );
   }
 }

@@ -12,50 +12,73 @@ export class HomeFragmentPresenter extends BasePagePresenter<HomeFragmentIMvpVie
   /** Number of the latest statistics request: replies of earlier ranges are dropped. */
   private shopDataRequest = 0;
 
+  /** The summary load that `initState` queued; settles with whether the summary arrived. */
+  firstLoad: Promise<boolean> = Promise.resolve(false);
+
   /**
    * Loads the shop summary after the next frame and keeps its delivery type as "type", the one
    * place that writes it. Runs at set-up and again after the shop settings or a withdrawal.
    */
   override initState(): void {
-    this.afterFirstFrame(() => {
-      this.asyncRequestNetwork(
-        IndexdataEntity,
-        INDEX_PATH,
-        (data) => {
-          if (data === null) return;
-          // A summary without a delivery type keeps the stored one.
-          if (isSet(data, 'deliveryType')) prefs.setInt(PrefKey.type, data.deliveryType);
-          this.view.setHomeInf(data);
-        },
-        { isShow: false },
-      );
+    this.firstLoad = new Promise((resolve) => {
+      this.afterFirstFrame(() => {
+        this.loadIndex().then(resolve, () => resolve(false));
+      });
     });
   }
 
-  /** The shop summary, without touching "type" (pull-down refresh). */
-  getHomeinf(): Promise<void> {
-    return this.requestNetwork(
+  /** The shop summary, storing its delivery type as "type"; resolves with whether it arrived. */
+  async loadIndex(): Promise<boolean> {
+    let arrived = false;
+    await this.requestNetwork(
       IndexdataEntity,
       INDEX_PATH,
       (data) => {
-        if (data !== null) this.view.setHomeInf(data);
+        if (data === null) return;
+        arrived = true;
+        // A summary without a delivery type keeps the stored one.
+        if (isSet(data, 'deliveryType')) prefs.setInt(PrefKey.type, data.deliveryType);
+        this.view.setHomeInf(data);
       },
       { isShow: false },
     );
+    return arrived;
   }
 
-  /** Statistics of a range: "1" today, "2" the last 7 days, "3" the last month. */
-  getShopData(scope: string): Promise<void> {
+  /** The shop summary, without touching "type" (pull-down refresh); resolves with whether it arrived. */
+  async getHomeinf(): Promise<boolean> {
+    let arrived = false;
+    await this.requestNetwork(
+      IndexdataEntity,
+      INDEX_PATH,
+      (data) => {
+        if (data === null) return;
+        arrived = true;
+        this.view.setHomeInf(data);
+      },
+      { isShow: false },
+    );
+    return arrived;
+  }
+
+  /**
+   * Statistics of a range: "1" today, "2" the last 7 days, "3" the last month. Resolves with
+   * whether they arrived and are still the current range's.
+   */
+  async getShopData(scope: string): Promise<boolean> {
     const request = ++this.shopDataRequest;
-    return this.requestNetwork(
+    let shown = false;
+    await this.requestNetwork(
       ShopdataEntity,
       SHOP_DATA_PATH,
       (data) => {
         // Replies carry no range: only the latest request's reply is the current range's.
         if (data === null || request !== this.shopDataRequest) return;
+        shown = true;
         this.view.setShopData(data);
       },
       { isShow: false, params: { scope } },
     );
+    return shown;
   }
 }

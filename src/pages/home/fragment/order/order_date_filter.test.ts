@@ -1,13 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { dateText } from '../../../../util/record_text';
 import { resetTimeutils } from '../../../../util/timeutils';
-import {
-  type CalendarMarks,
-  dateText,
-  filterOnConfirm,
-  initialMarks,
-  isSelectable,
-  tapDay,
-} from './order_date_filter';
+import { type CalendarMarks, filterOnConfirm, initialMarks, isSelectable, tapDay } from './order_date_filter';
 
 const day = (m: number, d: number, y = 2024) => new Date(y, m - 1, d);
 

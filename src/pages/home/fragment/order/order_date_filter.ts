@@ -1,5 +1,6 @@
 // The orders tab's date filter: what each tap on the calendar does to its marks, and what
 // "确定" announces. Plain data, so the rules are tested without a calendar on screen.
+import { dateText } from '../../../../util/record_text';
 import { timeutils } from '../../../../util/timeutils';
 
 export interface CalendarMarks {
@@ -32,11 +33,6 @@ export function isSameDay(a: Date | null, b: Date | null): boolean {
     a.getMonth() === b.getMonth() &&
     a.getDate() === b.getDate()
   );
-}
-
-/** Local year, month and day without leading zeros: 5 March 2024 is "2024-3-5". */
-export function dateText(day: Date): string {
-  return `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
 }
 
 const dayOnly = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());

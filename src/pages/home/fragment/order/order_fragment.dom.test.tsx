@@ -60,6 +60,7 @@ afterEach(() => {
   subscription.unsubscribe();
   cleanup();
   rootNavigator.clear();
+  vi.restoreAllMocks();
   vi.useRealTimers();
   resetTimeutils();
 });
@@ -153,6 +154,34 @@ describe('orders tab', () => {
     await waitFor(() => expect(dot()).not.toBeNull());
     fireEvent.click(screen.getByText('线下'));
     expect(dot()).toBeNull();
+  });
+
+  it.each([
+    ['the reply of the mode tapped first comes last', { kind: 'delay', ms: 400 } as const, null, 'offline'],
+    ['the statuses of the mode tapped last fail', null, 'http-500' as const, 'online'],
+  ])('"线上" then "线下" at once: %s, and mode and lists agree', async (_case, online, offline, shown) => {
+    await show();
+    standin.setScenario('/merchant_app/shop_order/status', online);
+    standin.setScenario('/merchant_app/activity_order/status', offline);
+    // Every status request the tab sends, to wait for its reply.
+    const requests: Promise<void>[] = [];
+    const send = HttpUtils.instance.requestNetwork.bind(HttpUtils.instance);
+    vi.spyOn(HttpUtils.instance, 'requestNetwork').mockImplementation((...args) => {
+      const pending = send(...args);
+      if (args[2].endsWith('/status')) requests.push(pending);
+      return pending;
+    });
+    fireEvent.click(screen.getByText('线上'));
+    fireEvent.click(screen.getByText('线下'));
+    await act(() => Promise.all(requests));
+    const mode = (label: string) => screen.getByText(label).closest('button')!.getAttribute('data-selected');
+    if (shown === 'offline') {
+      expect(tabs()).toEqual(['待核销', '已核销', '已过期']);
+      expect([mode('线上'), mode('线下')]).toEqual(['false', 'true']);
+    } else {
+      expect(tabs()).toEqual(['待接单', '待发货', '配送中', '已完成', '售后']);
+      expect([mode('线上'), mode('线下')]).toEqual(['true', 'false']);
+    }
   });
 
   it('offers to load again when the first load failed', async () => {

@@ -8,8 +8,8 @@ import { BadgeEvent, EventBusManager, TimeFilterEvent } from '../../../../util/e
 import { ImageUtils } from '../../../../util/image_utils';
 import { PrefKey, prefs } from '../../../../util/prefs';
 import { sp, sw } from '../../../../util/screen';
-import { Loading } from '../../../../widgets/loading';
-import { MyButton } from '../../../../widgets/my_button';
+import { FirstLoadView } from '../../../../widgets/first_load_view';
+import { TabBar, TabBarView, TabController } from '../../../../widgets/tab_pager';
 import { OfflineOrderListFragmentPage } from './offlineorderlist/order_list_fragment';
 import { OrderListFragmentPage } from './onlineorderlist/order_list_fragment';
 import {
@@ -31,30 +31,29 @@ export function OrderFragmentPage() {
   return <_OrderFragmentState />;
 }
 
-interface StatusPage {
-  readonly key: string;
-  readonly label: string;
+/** The status tabs of one status reply and their list pages. */
+interface StatusPages {
+  /** Tells one reply's pages from the next one's. */
+  readonly key: number;
+  /** The mode the statuses were asked for. */
+  readonly mode: number;
+  readonly labels: readonly string[];
+  readonly controller: TabController;
   /**
-   * Builds the page; `selected` tells it whether its tab is the one shown. A page is made when
-   * its tab is first shown, with the filter announced last.
+   * Builds the page of a status; `selected` tells it whether its tab is the one shown. A page is
+   * made when its tab is first shown, with the filter announced last.
    */
-  readonly page: (selected: boolean) => ReactNode;
+  readonly page: (index: number, selected: boolean) => ReactNode;
 }
 
 interface OrderFragmentState {
   statusList: ShoplistStatusEntity[] | null;
   autoOrder: AutoOrderEntity | null;
-  pages: readonly StatusPage[];
-  /** The selected status tab. */
-  index: number;
-  /** Status pages shown so far; each stays mounted once shown. */
-  shown: ReadonlySet<number>;
+  pages: StatusPages | null;
   calendarShown: boolean;
   marks: CalendarMarks;
   /** 2 online, 1 offline: the mode last tapped. */
   mode: number;
-  /** The first load failed: the loading body offers to load again. */
-  loadFailed: boolean;
 }
 
 export class _OrderFragmentState
@@ -64,13 +63,10 @@ export class _OrderFragmentState
   override state: OrderFragmentState = {
     statusList: null,
     autoOrder: null,
-    pages: [],
-    index: 0,
-    shown: new Set([0]),
+    pages: null,
     calendarShown: false,
     marks: initialMarks(),
     mode: MODE_ONLINE,
-    loadFailed: false,
   };
 
   /** The filter last announced; status pages made later start with it. */
@@ -78,8 +74,9 @@ export class _OrderFragmentState
   /** The calendar's month, kept without a redraw. */
   private focusedDay: Date = this.state.marks.focusedDay;
   private replies = 0;
+  /** The auto-accept request that the last status reply started. */
+  private autoOrderLoad: Promise<boolean> = Promise.resolve(false);
   private badgeSubscription: { unsubscribe(): void } | null = null;
-  private pager: HTMLDivElement | null = null;
 
   createPresenter(): OrderFragmentPresenter {
     return new OrderFragmentPresenter();
@@ -95,60 +92,63 @@ export class _OrderFragmentState
   }
 
   setShopStatus(list: ShoplistStatusEntity[], mode: number): void {
-    const reply = ++this.replies;
-    const pages = list.map((status, i) => {
-      const type = String(status.key);
-      return {
-        key: `${reply}-${i}`,
-        label: status.value,
-        page: (selected: boolean) =>
-          mode === MODE_OFFLINE ? (
-            <OfflineOrderListFragmentPage type={type} filter={this.filter} selected={selected} />
-          ) : (
-            <OrderListFragmentPage type={type} filter={this.filter} selected={selected} />
-          ),
-      };
-    });
-    this.setState({ statusList: list, pages, index: 0, shown: new Set([0]) });
-    this.pager?.scrollTo({ left: 0 });
-    this.loadAutoOrderStatus();
+    const types = list.map((status) => String(status.key));
+    const pages: StatusPages = {
+      key: ++this.replies,
+      mode,
+      labels: list.map((status) => status.value),
+      controller: new TabController(list.length),
+      page: (index, selected) =>
+        mode === MODE_OFFLINE ? (
+          <OfflineOrderListFragmentPage type={types[index]!} filter={this.filter} selected={selected} />
+        ) : (
+          <OrderListFragmentPage type={types[index]!} filter={this.filter} selected={selected} />
+        ),
+    };
+    this.setState({ statusList: list, pages, mode });
+    this.autoOrderLoad = this.loadAutoOrderStatus();
   }
 
   setAutoOrderStatus(entity: AutoOrderEntity): void {
-    this.setState({ autoOrder: entity, loadFailed: false });
+    this.setState({ autoOrder: entity });
   }
 
   setAutoOrder(entity: AutoOrderEntity): void {
     this.setState({ autoOrder: entity });
   }
 
-  /** The first load: the online statuses. */
+  /** The first load: the online statuses, then the auto-accept state. */
   loadFirst(): void {
-    this.loadStatus(MODE_ONLINE);
+    void this.watchFirstLoad(this.loadStatus(MODE_ONLINE));
   }
 
-  private loadStatus(mode: number): void {
-    void this.presenter?.getListStatus(mode).then((ok) => {
-      if (!ok && this.isMounted && this.state.statusList === null) this.setState({ loadFailed: true });
-    });
+  /** The statuses of a mode, then the auto-accept state; resolves with whether both arrived. */
+  private async loadStatus(mode: number): Promise<boolean> {
+    const presenter = this.presenter;
+    if (!presenter) return false;
+    const outcome = await presenter.getListStatus(mode);
+    if (outcome === 'shown') return this.autoOrderLoad;
+    if (outcome === 'failed' && this.isMounted) {
+      // The lists stay those of the mode shown before: so does the highlighted mode.
+      const shownMode = this.state.pages?.mode;
+      if (shownMode !== undefined) this.setState({ mode: shownMode });
+    }
+    return outcome === 'superseded';
   }
 
-  private loadAutoOrderStatus(): void {
-    void this.presenter?.getAutoOrderStatus().then((ok) => {
-      if (!ok && this.isMounted && this.state.autoOrder === null) this.setState({ loadFailed: true });
-    });
+  private loadAutoOrderStatus(): Promise<boolean> {
+    return this.presenter?.getAutoOrderStatus() ?? Promise.resolve(false);
   }
 
-  private retry = () => {
-    this.setState({ loadFailed: false });
-    if (this.state.statusList === null) this.loadStatus(this.state.mode);
-    else this.loadAutoOrderStatus();
-  };
+  private readonly retry = () =>
+    this.retryFirstLoad(() => [
+      this.state.statusList === null ? this.loadStatus(this.state.mode) : this.loadAutoOrderStatus(),
+    ]);
 
   private switchMode(mode: number): void {
     if (mode === MODE_OFFLINE) prefs.setBool(PrefKey.offlineBadge, false);
     this.setState({ mode });
-    this.loadStatus(mode);
+    void this.loadStatus(mode);
   }
 
   private announce(filter: DateFilter): void {
@@ -180,26 +180,6 @@ export class _OrderFragmentState
   private toggleAutoOrder = () => {
     const value = this.state.autoOrder?.autoOrder === '1' ? '0' : '1';
     void this.presenter?.getAutoOrder(value);
-  };
-
-  private selectTab(index: number): void {
-    this.setState((s) => ({ index, shown: new Set([...s.shown, index]) }));
-    const pager = this.pager;
-    pager?.scrollTo({ left: index * pager.clientWidth });
-  }
-
-  /** A swipe between status pages selects the tab of the page it settles on. */
-  private onPagerScroll = () => {
-    const pager = this.pager;
-    if (!pager || pager.clientWidth === 0) return;
-    const index = Math.round(pager.scrollLeft / pager.clientWidth);
-    if (index !== this.state.index && index >= 0 && index < this.state.pages.length) {
-      this.setState((s) => ({ index, shown: new Set([...s.shown, index]) }));
-    }
-  };
-
-  private setPager = (element: HTMLDivElement | null) => {
-    this.pager = element;
   };
 
   private renderHeader(autoOrder: AutoOrderEntity) {
@@ -286,38 +266,24 @@ export class _OrderFragmentState
     );
   }
 
-  private renderTabs() {
-    const { pages, index } = this.state;
+  private renderTabs(pages: StatusPages) {
     return (
-      <div className="order-tab-statuses" role="tablist" style={{ height: sw(44) }}>
-        {pages.map((page, i) => (
-          <button
-            key={page.key}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className="order-tab-status"
-            onClick={() => this.selectTab(i)}
-            style={{ fontSize: sp(15), padding: `0 ${sw(14)}` }}
-          >
-            {page.label}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        key={pages.key}
+        className="order-tab-statuses"
+        controller={pages.controller}
+        labels={pages.labels}
+        tabStyle={{ fontSize: sp(15), padding: `0 ${sw(14)}`, height: sw(44) }}
+      />
     );
   }
 
   override render() {
-    const { statusList, autoOrder, pages, index, shown, calendarShown, marks, loadFailed } = this.state;
+    const { statusList, autoOrder, pages, calendarShown, marks } = this.state;
     if (statusList === null || autoOrder === null) {
       return (
-        <div className="order-tab order-tab-loading">
-          <Loading />
-          {loadFailed ? (
-            <div className="order-tab-retry">
-              <MyButton text="重新加载" onPressed={this.retry} radius={4} />
-            </div>
-          ) : null}
+        <div className="order-tab">
+          <FirstLoadView failed={this.firstLoadFailed} onRetry={this.retry} />
         </div>
       );
     }
@@ -336,16 +302,18 @@ export class _OrderFragmentState
         ) : (
           <>
             {this.renderModes()}
-            {this.renderTabs()}
+            {pages ? this.renderTabs(pages) : null}
           </>
         )}
-        <div className="order-tab-pager" ref={this.setPager} onScroll={this.onPagerScroll}>
-          {pages.map((page, i) => (
-            <div key={page.key} className="order-tab-page" role="tabpanel" aria-hidden={i !== index}>
-              {shown.has(i) ? page.page(i === index) : null}
-            </div>
-          ))}
-        </div>
+        {pages ? (
+          <TabBarView
+            key={pages.key}
+            className="order-tab-pager"
+            pageClassName="order-tab-page"
+            controller={pages.controller}
+            page={pages.page}
+          />
+        ) : null}
       </div>
     );
   }

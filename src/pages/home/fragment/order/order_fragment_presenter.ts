@@ -9,30 +9,39 @@ export const MODE_OFFLINE = 1;
 /** Mode of the orders tab: online orders. */
 export const MODE_ONLINE = 2;
 
+/** What became of a status request: shown, failed, or overtaken by a later one. */
+export type StatusOutcome = 'shown' | 'failed' | 'superseded';
+
 export class OrderFragmentPresenter extends BasePagePresenter<OrderFragmentIMvpView> {
+  /** Number of the latest status request: only its reply builds the tabs. */
+  private statusRequest = 0;
+
   override initState(): void {
     this.afterFirstFrame(() => this.view.loadFirst());
   }
 
   /**
-   * The status tabs of a mode; the reply is handed on with the mode it was asked for. Resolves
-   * with whether a list arrived.
+   * The status tabs of a mode; the reply is handed on with the mode it was asked for. A reply
+   * of an earlier request (the other mode, tapped before) is dropped: the mode last tapped and
+   * the lists shown must agree, whatever order the replies come in.
    */
-  async getListStatus(mode: number): Promise<boolean> {
-    let ok = false;
+  async getListStatus(mode: number): Promise<StatusOutcome> {
+    const request = ++this.statusRequest;
+    let shown = false;
     const url =
       mode === MODE_OFFLINE ? '/merchant_app/activity_order/status' : '/merchant_app/shop_order/status';
     await this.requestNetwork(
       T.list(ShoplistStatusEntity),
       url,
       (list) => {
-        if (!list) return;
-        ok = true;
+        if (!list || request !== this.statusRequest) return;
+        shown = true;
         this.view.setShopStatus(list, mode);
       },
       { isShow: false },
     );
-    return ok;
+    if (shown) return 'shown';
+    return request === this.statusRequest ? 'failed' : 'superseded';
   }
 
   /** The auto-accept state; resolves with whether it arrived. */

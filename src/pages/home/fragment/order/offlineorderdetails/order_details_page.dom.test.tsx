@@ -105,4 +105,14 @@ describe('pickup-code verification page', () => {
     expect(toasts).toEqual(['核销码不存在']);
     expect(screen.getByText('加载中')).toBeTruthy();
   });
+
+  it('a failed load offers "重新加载", which loads the order', async () => {
+    standin.setScenario(DEAL_INFO_PATH, 'http-500');
+    open();
+    const retry = await screen.findByText('重新加载');
+    expect(screen.getByText('加载中')).toBeTruthy();
+    standin.setScenario(DEAL_INFO_PATH, null);
+    fireEvent.click(retry);
+    expect(await screen.findByText('商品待核销')).toBeTruthy();
+  });
 });

@@ -8,7 +8,7 @@ import { fieldText as shown } from '../../../../../util/record_text';
 import { sh, sp, sw } from '../../../../../util/screen';
 import { CommonButton } from '../../../../../widgets/common_button';
 import { DividerLin } from '../../../../../widgets/divider_lin';
-import { Loading } from '../../../../../widgets/loading';
+import { FirstLoadView } from '../../../../../widgets/first_load_view';
 import { MyAppBar } from '../../../../../widgets/my_appbar';
 import type { OfflineOrderDetailsIMvpView } from './order_details_iview';
 import { OfflineOrderDetailsPresenter } from './order_details_presenter';
@@ -40,8 +40,11 @@ export class _OfflineOrderDetailsPageState
   }
 
   override initState(): void {
-    this.presenter?.getDetail(this.props.id).catch(logStep);
+    if (this.presenter) void this.watchFirstLoad(this.presenter.getDetail(this.props.id));
   }
+
+  private readonly retry = () =>
+    this.retryFirstLoad(() => (this.presenter ? [this.presenter.getDetail(this.props.id)] : []));
 
   setetDetail(entity: DealInfoEntity): void {
     this.setState({ entity });
@@ -71,9 +74,7 @@ export class _OfflineOrderDetailsPageState
       return (
         <>
           <MyAppBar title="订单详情" />
-          <IonContent className="offline-details-loading" scrollY={false}>
-            <Loading />
-          </IonContent>
+          <FirstLoadView failed={this.firstLoadFailed} onRetry={this.retry} />
         </>
       );
     }

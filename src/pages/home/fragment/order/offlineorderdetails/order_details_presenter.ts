@@ -6,38 +6,39 @@ import type { OfflineOrderDetailsIMvpView } from './order_details_iview';
 export const DEAL_INFO_PATH = '/merchant_app/activity_order/deal_info';
 export const DEAL_PATH = '/merchant_app/activity_order/deal';
 
-export class OfflineOrderDetailsPresenter extends BasePagePresenter<OfflineOrderDetailsIMvpView> {
-  private writingOff = false;
+/** The page holds one order: its verification is the one action. */
+const WRITEOFF = 'writeoff';
 
+export class OfflineOrderDetailsPresenter extends BasePagePresenter<OfflineOrderDetailsIMvpView> {
   /** Whether a verification is on its way. */
   get isWritingOff(): boolean {
-    return this.writingOff;
+    return this.isActing(WRITEOFF);
   }
 
-  /** The order behind `code`, sent as it was scanned. */
-  getDetail(code: string): Promise<void> {
-    return this.requestNetwork(
+  /** The order behind `code`, sent as it was scanned; resolves with whether it arrived. */
+  async getDetail(code: string): Promise<boolean> {
+    let arrived = false;
+    await this.requestNetwork(
       DealInfoEntity,
       DEAL_INFO_PATH,
       (data) => {
-        if (data !== null) this.view.setetDetail(data);
+        if (data === null) return;
+        arrived = true;
+        this.view.setetDetail(data);
       },
       { isShow: false, params: { pickup_code: code } },
     );
+    return arrived;
   }
 
   /**
    * Redeems the order. Irreversible: while one verification is on its way another is not sent,
    * whatever has closed in the meantime.
    */
-  writeoff(id: string, code: string): Promise<void> {
-    if (this.writingOff) return Promise.resolve();
-    this.writingOff = true;
-    return this.requestNetwork(BoolEntity, DEAL_PATH, () => this.view.writeoff(), {
+  writeoff(id: string, code: string): Promise<boolean> {
+    return this.requestAction(WRITEOFF, BoolEntity, DEAL_PATH, () => this.view.writeoff(), {
       isShow: false,
       params: { id, pickup_code: code },
-    }).finally(() => {
-      this.writingOff = false;
     });
   }
 }

@@ -5,26 +5,15 @@ import type {
   HexiaolistDataListOrderGoods,
 } from '../../../../../entity/hexiaolist_entity';
 import { textForm } from '../../../../../json/value';
-import { BasePageMixin } from '../../../../../mvp/base_page';
-import { EventBusManager, TimeFilterEvent } from '../../../../../util/event_bus_manager';
 import { ImageUtils } from '../../../../../util/image_utils';
+import { field, optional } from '../../../../../util/record_text';
 import { sp, sw } from '../../../../../util/screen';
-import { PagedListController } from '../../../../../widgets/paged_list_controller';
-import { RefreshList } from '../../../../../widgets/refresh_list';
-import { field, optional } from '../onlineorderlist/order_fields';
-import { type DateFilter, NO_FILTER } from '../order_date_filter';
+import { OrderListBase, type OrderListPageProps, type OrderPage } from '../order_list_base';
 import type { OrderListFragmentIMvpView } from './order_list_fragment_iview';
 import { OrderListFragmentPresenter } from './order_list_fragment_presenter';
 import './offline_order_list.css';
 
-export interface OfflineOrderListFragmentPageProps {
-  /** The status key of the page's tab, as decimal text. */
-  type: string;
-  /** The orders tab's date filter when the page is made. */
-  filter?: DateFilter;
-  /** Whether its tab is the one shown; coming back to it loads it again. */
-  selected?: boolean;
-}
+export type OfflineOrderListFragmentPageProps = OrderListPageProps;
 
 /** The pickup-code order list under one status tab. */
 export function OfflineOrderListFragmentPage(props: OfflineOrderListFragmentPageProps) {
@@ -84,59 +73,23 @@ const ListAdapterView = memo(function ListAdapterView({ row }: { row: Hexiaolist
 });
 
 export class OrderListFragmentState
-  extends BasePageMixin<OfflineOrderListFragmentPageProps, object, OrderListFragmentPresenter>
+  extends OrderListBase<HexiaolistDataList, OfflineOrderListFragmentPageProps, OrderListFragmentPresenter>
   implements OrderListFragmentIMvpView
 {
-  startDate = this.props.filter?.startDate ?? NO_FILTER.startDate;
-  endDate = this.props.filter?.endDate ?? NO_FILTER.endDate;
-  /** Rows, paging and the pull-down; a refresh drops the replies of every earlier one. */
-  readonly refreshController = new PagedListController<HexiaolistDataList>(
-    (page) => {
-      const presenter = this.presenter;
-      if (!presenter) return Promise.resolve(null);
-      return presenter.getShopOrderList(this.props.type, this.startDate, this.endDate, String(page));
-    },
-    // The presenter starts the first refresh after the page's first frame.
-    { initialRefresh: false },
-  );
-  private filterSubscription: { unsubscribe(): void } | null = null;
+  protected readonly listClassName = 'pickup-list';
 
   createPresenter(): OrderListFragmentPresenter {
     return new OrderListFragmentPresenter();
   }
 
-  override initState(): void {
-    this.filterSubscription = EventBusManager.instance.on(TimeFilterEvent).subscribe((event) => {
-      this.startDate = event.startDate;
-      this.endDate = event.endDate;
-      void this.refreshController.refresh();
-    });
-  }
-
-  override dispose(): void {
-    this.filterSubscription?.unsubscribe();
-    this.filterSubscription = null;
-    this.refreshController.dispose();
-  }
-
-  startRefresh(): void {
-    void this.refreshController.refresh();
-  }
-
-  // Kept while another status is shown, the list would miss orders that moved to its status
-  // meanwhile: it loads again whenever its tab is shown again.
-  override componentDidUpdate(previous: Readonly<OfflineOrderListFragmentPageProps>): void {
-    if (this.props.selected && previous.selected === false) this.startRefresh();
-  }
-
-  override render() {
+  protected renderPage(rows: OrderPage<HexiaolistDataList>, index: number) {
     return (
-      <RefreshList
-        className="pickup-list"
-        controller={this.refreshController}
-        noMoreText="没有订单了"
-        renderItem={(row, index) => <ListAdapterView key={index} row={row} />}
-      />
+      <div key={index} className="order-page">
+        {rows.map((row, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a page never changes, and a row may lack its id
+          <ListAdapterView key={i} row={row} />
+        ))}
+      </div>
     );
   }
 }

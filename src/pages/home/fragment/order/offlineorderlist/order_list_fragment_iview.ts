@@ -1,7 +1,4 @@
-import type { IMvpView } from '../../../../../mvp/mvps';
+import type { OrderListView } from '../order_list_presenter_base';
 
 /** The pickup-code order list. */
-export interface OrderListFragmentIMvpView extends IMvpView {
-  /** Starts a refresh of the list from page 1 (the first load, too). */
-  startRefresh(): void;
-}
+export type OrderListFragmentIMvpView = OrderListView;

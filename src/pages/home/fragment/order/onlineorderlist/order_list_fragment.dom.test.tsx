@@ -230,11 +230,15 @@ describe('online order list', () => {
     expect(toasts).toEqual(toastsSeen);
   });
 
-  it('offers no print button and no action without a stored delivery type', async () => {
+  it('offers no print button and no action without a stored delivery type, and both once it is stored', async () => {
     prefs.setInt(PrefKey.type, 0);
     show('2');
     const a = await card(80121);
     expect(within(a).queryByText('打印订单')).toBeNull();
     expect(within(a).queryByText('接单')).toBeNull();
+    // The dashboard's first reply stores it after the list has drawn its cards.
+    act(() => prefs.setInt(PrefKey.type, 1));
+    expect(within(await card(80121)).getByText('接单')).toBeTruthy();
+    expect(within(await card(80121)).getByText('打印订单')).toBeTruthy();
   });
 });

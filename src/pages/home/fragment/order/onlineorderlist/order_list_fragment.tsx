@@ -3,24 +3,19 @@
 import { memo } from 'react';
 import type { ShopOrderListDataList } from '../../../../../entity/shop_order_list_entity';
 import { orderInfoFromListRow } from '../../../../../entity/shop_order_list_entity';
-import { BasePageMixin } from '../../../../../mvp/base_page';
-import { platform } from '../../../../../platform';
-import { telUrl } from '../../../../../platform/url_launcher';
 import { NavigatorUtil } from '../../../../../route/navigator_util';
 import type { PageContext } from '../../../../../route/route_handles';
 import { DiaLogUtil } from '../../../../../util/dialog_util';
-import { EventBusManager, TimeFilterEvent } from '../../../../../util/event_bus_manager';
 import { ImageUtils } from '../../../../../util/image_utils';
 import { debugPrint } from '../../../../../util/log';
 import { PrefKey, prefs } from '../../../../../util/prefs';
 import { printOrderOnBluetooth } from '../../../../../util/printorder_util';
-import { sh, sp, sw } from '../../../../../util/screen';
+import { field, optional } from '../../../../../util/record_text';
+import { sp, sw } from '../../../../../util/screen';
 import { BottomInputSheet, PopRoute } from '../../../../../widgets/bottm_input_poproute';
-import { PagedListController } from '../../../../../widgets/paged_list_controller';
-import { RefreshList } from '../../../../../widgets/refresh_list';
-import { type DateFilter, NO_FILTER } from '../order_date_filter';
+import { showCallDialog } from '../../../../../widgets/dialogs';
+import { OrderListBase, type OrderListPageProps, type OrderPage } from '../order_list_base';
 import { DISTRIBUTION_TEXT, getConfirmName, SELF_PICKUP } from './order_actions';
-import { field, optional } from './order_fields';
 import type { OrderListFragmentIMvpView } from './order_list_fragment_iview';
 import { OrderListFragmentPresenter } from './order_list_fragment_presenter';
 import { CodeController, DispatchSheet, HandoverSheet } from './order_sheets';
@@ -29,47 +24,25 @@ import './order_list.css';
 const log = (what: string) => (error: unknown) =>
   debugPrint(`${what}: ${error instanceof Error ? error.message : String(error)}`);
 
-export interface OrderListFragmentPageProps {
-  /** The status key of the page's tab, as decimal text. */
-  type: string;
-  /** The orders tab's date filter when the page is made. */
-  filter?: DateFilter;
-  /** Whether its tab is the one shown; coming back to it loads it again. */
-  selected?: boolean;
-}
+export type OrderListFragmentPageProps = OrderListPageProps;
 
 /** The online order list under one status tab. */
 export function OrderListFragmentPage(props: OrderListFragmentPageProps) {
   return <_OrderListFragmentState {...props} />;
 }
 
-/** "是否拨打电话？" with one option that hands the number to the dialer; stays open until closed. */
-function CallDialog({ mobile }: { mobile: string }) {
-  const call = () => {
-    platform.urlLauncher.open(telUrl(mobile)).catch(log('dialer not opened'));
-  };
-  return (
-    <div className="call-dialog" role="dialog" aria-label="是否拨打电话？" style={{ width: sw(280) }}>
-      <div className="call-dialog-title" style={{ fontSize: sp(16), padding: `${sh(18)} ${sw(20)}` }}>
-        是否拨打电话？
-      </div>
-      <button
-        type="button"
-        className="call-dialog-option"
-        onClick={call}
-        style={{ fontSize: sp(15), padding: `${sh(12)} ${sw(20)} ${sh(18)}` }}
-      >
-        拨打
-      </button>
-    </div>
-  );
+/** The order actions a card sends, through the presenter of the page as it is now. */
+interface OrderActions {
+  confirmOrder(orderId: string): void;
+  shipping(type: string, orderId: string): void;
+  selfFetching(code: string, orderId: string): void;
 }
 
 interface ListAdapterViewProps {
   row: ShopOrderListDataList;
   /** The shop delivery type as text. */
   type: string;
-  presenter: OrderListFragmentPresenter;
+  presenter: OrderActions;
   codeController: CodeController;
   refreshController: { refresh(): Promise<void> };
   context: PageContext;
@@ -97,13 +70,13 @@ const ListAdapterView = memo(function ListAdapterView({
   const actionHandler = (() => {
     switch (action?.kind) {
       case 'confirmOrder':
-        return () => void presenter.confirmOrder(orderId);
+        return () => presenter.confirmOrder(orderId);
       case 'stockReady':
-        return () => void presenter.shipping('', orderId);
+        return () => presenter.shipping('', orderId);
       case 'dispatch':
         return () =>
           DiaLogUtil.bottomSheetDialog(
-            <DispatchSheet onConfirm={() => void presenter.shipping('third', orderId)} />,
+            <DispatchSheet onConfirm={() => presenter.shipping('third', orderId)} />,
             'dispatch',
           );
       case 'fillLogistics':
@@ -120,7 +93,7 @@ const ListAdapterView = memo(function ListAdapterView({
             <BottomInputSheet>
               <HandoverSheet
                 codeController={codeController}
-                onConfirm={(code) => void presenter.selfFetching(code, orderId)}
+                onConfirm={(code) => presenter.selfFetching(code, orderId)}
               />
             </BottomInputSheet>,
             'handover',
@@ -200,7 +173,7 @@ const ListAdapterView = memo(function ListAdapterView({
             type="button"
             className="order-card-call"
             aria-label="拨打电话"
-            onClick={own(() => DiaLogUtil.popDialog(<CallDialog mobile={mobile} />, 'call'))}
+            onClick={own(() => showCallDialog(mobile))}
           >
             <img
               src={ImageUtils.getAssetImage('icon_call')}
@@ -253,14 +226,11 @@ const ListAdapterView = memo(function ListAdapterView({
   );
 });
 
-/** One page of the list's reply. */
-type OrderPage = readonly ShopOrderListDataList[];
-
 /** The cards of one page of the reply. */
 const OrderPageBlock = memo(function OrderPageBlock({
   rows,
   ...card
-}: Omit<ListAdapterViewProps, 'row'> & { rows: OrderPage }) {
+}: Omit<ListAdapterViewProps, 'row'> & { rows: OrderPage<ShopOrderListDataList> }) {
   return (
     <div className="order-page">
       {rows.map((row, i) => (
@@ -272,74 +242,65 @@ const OrderPageBlock = memo(function OrderPageBlock({
 });
 
 export class _OrderListFragmentState
-  extends BasePageMixin<OrderListFragmentPageProps, object, OrderListFragmentPresenter>
-  implements OrderListFragmentIMvpView
+  extends OrderListBase<ShopOrderListDataList, OrderListFragmentPageProps, OrderListFragmentPresenter>
+  implements OrderListFragmentIMvpView, OrderActions
 {
-  page = 1;
-  /** The stored shop delivery type as text, read once per page. */
-  shopType = String(prefs.getInt(PrefKey.type));
+  protected readonly listClassName = 'order-list';
   /** The handover sheet's code, kept for the whole page. */
   readonly codeController = new CodeController();
-  dataS = this.props.filter?.startDate ?? NO_FILTER.startDate;
-  dataE = this.props.filter?.endDate ?? NO_FILTER.endDate;
+  private removePrefsListener: (() => void) | null = null;
+
   /**
-   * Paging and the pull-down; a refresh drops the replies of every earlier one. Its rows are
-   * the pages, each drawn as one block of cards: a long list then lays out and watches a few
-   * dozen blocks rather than every card.
+   * The stored shop delivery type as text, read whenever the cards are drawn: the dashboard's
+   * first reply may store it after the list was made, and the cards draw again then.
    */
-  readonly refreshController = new PagedListController<OrderPage>(
-    async (page) => {
-      const presenter = this.presenter;
-      if (!presenter) return null;
-      const reply = await presenter.getShopOrderList(this.props.type, this.dataS, this.dataE, String(page));
-      return reply ? { rows: [reply.rows], lastPage: reply.lastPage } : null;
-    },
-    // The presenter starts the first refresh after the page's first frame.
-    { initialRefresh: false },
-  );
-  private filterSubscription: { unsubscribe(): void } | null = null;
+  get shopType(): string {
+    return String(prefs.getInt(PrefKey.type));
+  }
 
   createPresenter(): OrderListFragmentPresenter {
     return new OrderListFragmentPresenter();
   }
 
   override initState(): void {
-    this.filterSubscription = EventBusManager.instance.on(TimeFilterEvent).subscribe((event) => {
-      this.dataS = event.startDate;
-      this.dataE = event.endDate;
-      void this.refreshController.refresh();
+    super.initState();
+    this.removePrefsListener = prefs.subscribe((key) => {
+      if (key === PrefKey.type) this.forceUpdate();
     });
   }
 
   override dispose(): void {
-    this.filterSubscription?.unsubscribe();
-    this.filterSubscription = null;
-    this.refreshController.dispose();
-  }
-
-  startRefresh(): void {
-    void this.refreshController.refresh();
-  }
-
-  // Kept while another status is shown, the list would miss orders that moved to its status
-  // meanwhile: it loads again whenever its tab is shown again.
-  override componentDidUpdate(previous: Readonly<OrderListFragmentPageProps>): void {
-    if (this.props.selected && previous.selected === false) this.startRefresh();
+    super.dispose();
+    this.removePrefsListener?.();
+    this.removePrefsListener = null;
   }
 
   onConfirmOrder(): void {
     this.showToast('接单成功');
-    void this.refreshController.refresh();
+    this.startRefresh();
   }
 
   onShipping(): void {
     this.showToast('出货成功');
-    void this.refreshController.refresh();
+    this.startRefresh();
   }
 
   onSelfFetching(): void {
     this.showToast('自提成功');
-    void this.refreshController.refresh();
+    this.startRefresh();
+  }
+
+  // The cards keep this page, not its presenter: React may mount the page again, with a new one.
+  confirmOrder(orderId: string): void {
+    void this.presenter?.confirmOrder(orderId);
+  }
+
+  shipping(type: string, orderId: string): void {
+    void this.presenter?.shipping(type, orderId);
+  }
+
+  selfFetching(code: string, orderId: string): void {
+    void this.presenter?.selfFetching(code, orderId);
   }
 
   private pageContext: PageContext = null;
@@ -352,30 +313,16 @@ export class _OrderListFragmentState
     return this.pageContext;
   }
 
-  /** Reads the presenter when a page is drawn: the list redraws by itself, after set-up. */
-  private renderItem = (rows: OrderPage, index: number) => {
-    const presenter = this.presenter;
-    if (!presenter) return null;
+  protected renderPage(rows: OrderPage<ShopOrderListDataList>, index: number) {
     return (
       <OrderPageBlock
         key={index}
         rows={rows}
         type={this.shopType}
-        presenter={presenter}
+        presenter={this}
         codeController={this.codeController}
         refreshController={this.refreshController}
         context={this.cardContext()}
-      />
-    );
-  };
-
-  override render() {
-    return (
-      <RefreshList
-        className="order-list"
-        controller={this.refreshController}
-        noMoreText="没有订单了"
-        renderItem={this.renderItem}
       />
     );
   }

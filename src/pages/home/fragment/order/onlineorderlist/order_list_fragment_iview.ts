@@ -1,9 +1,7 @@
-import type { IMvpView } from '../../../../../mvp/mvps';
+import type { OrderListView } from '../order_list_presenter_base';
 
 /** The online order list: what its presenter calls back after an order action. */
-export interface OrderListFragmentIMvpView extends IMvpView {
-  /** Starts a refresh of the list from page 1 (the first load, too). */
-  startRefresh(): void;
+export interface OrderListFragmentIMvpView extends OrderListView {
   onConfirmOrder(): void;
   onShipping(): void;
   onSelfFetching(): void;

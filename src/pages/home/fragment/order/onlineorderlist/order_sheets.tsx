@@ -1,6 +1,7 @@
 // The two confirmation sheets of the online order actions: dispatch to riders, and handover
 // against the customer's code (typed, or read by the code scanner).
-import { useState } from 'react';
+import { useValue } from '../../../../../provider/use_value';
+import { ValueNotifier } from '../../../../../provider/value_notifier';
 import { useEntry } from '../../../../../route/navigator/context';
 import { NavigatorUtil } from '../../../../../route/navigator_util';
 import { ImageUtils } from '../../../../../util/image_utils';
@@ -10,8 +11,10 @@ import { ToastUtil } from '../../../../../util/util_toast';
 import { CommonButton } from '../../../../../widgets/common_button';
 
 /** The digit-code field's text, one per list page: it stays from one handover sheet to the next. */
-export class CodeController {
-  text = '';
+export class CodeController extends ValueNotifier<string> {
+  constructor() {
+    super('');
+  }
 }
 
 /** "选择配送": the rider banner, the tip and "确认配送", which closes the sheet and dispatches. */
@@ -50,11 +53,10 @@ export interface HandoverSheetProps {
 /** "确认交货": the customer's code, typed or scanned, then the handover. */
 export function HandoverSheet({ codeController, onConfirm }: HandoverSheetProps) {
   const { navigator, entry } = useEntry();
-  const [code, setCode] = useState(codeController.text);
+  const code = useValue(codeController);
 
   const change = (text: string) => {
-    codeController.text = text;
-    setCode(text);
+    codeController.value = text;
   };
 
   const scan = () => {

@@ -1,0 +1,140 @@
+// The reader's bench cases and their measurement, shared by the Node run and the Chromium run.
+// Each case is timed against JSON.parse of the same text in the same run and printed as a ratio
+// (median of several rounds). A reply holding a whole real (120.0) takes the reader's marked road;
+// the others stay on JSON.parse. Two other ways to read whole reals are measured beside it: the
+// exact parser alone (the fallback road), and a JSON.parse reviver that reads each number's source
+// text, where the engine hands it over.
+import { largeShopOrderListReply } from '../fixtures/orders';
+import { ShopOrderListEntity } from '../src/entity/shop_order_list_entity';
+import { JsonReal, parseJson, readExact } from '../src/json/value';
+import { BaseEntity } from '../src/net/base_entity';
+import { parseData } from '../src/net/http_utils';
+
+export interface Case {
+  readonly name: string;
+  readonly text: string;
+  readonly run: (text: string) => unknown;
+  /** Rows in the reply, for a per-1000-rows time. */
+  readonly rows?: number;
+}
+
+function timeOnce(fn: () => unknown, reps: number): number {
+  const start = performance.now();
+  for (let i = 0; i < reps; i++) fn();
+  return (performance.now() - start) / reps;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+export function measure(c: Case): { ratio: number; ms: number } {
+  const baseline = () => JSON.parse(c.text);
+  const subject = () => c.run(c.text);
+  // Warm both up, then alternate so machine noise hits both alike.
+  for (let i = 0; i < 30; i++) {
+    baseline();
+    subject();
+  }
+  const probe = timeOnce(subject, 3);
+  const reps = Math.max(3, Math.ceil(20 / Math.max(probe, 0.01)));
+  const ratios: number[] = [];
+  const times: number[] = [];
+  for (let round = 0; round < 15; round++) {
+    const b = timeOnce(baseline, reps);
+    const s = timeOnce(subject, reps);
+    ratios.push(s / b);
+    times.push(s);
+  }
+  return { ratio: median(ratios), ms: median(times) };
+}
+
+/** One result line: `<case>: <ratio>x JSON.parse`. */
+export function line(c: Case, suffix = ''): string {
+  const { ratio, ms } = measure(c);
+  const perRows = c.rows ? `, ${((ms * 1000) / c.rows).toFixed(2)} ms per 1000 rows` : '';
+  return `${c.name}${suffix}: ${ratio.toFixed(2)}x JSON.parse${perRows}`;
+}
+
+type Coordinates = 'text' | 'reals' | 'whole reals';
+
+function shopReply(objects: number, coordinates: Coordinates): string {
+  const rows = Array.from({ length: objects }, (_, i) => ({
+    id: 1000 + i,
+    shop_id: 17,
+    order_sn: `SO2026122009${String(i).padStart(5, '0')}`,
+    total_money: `${(i % 97) + 12}.50`,
+    status: i % 6,
+    status_name: ['待付款', '待接单', '待配送', '配送中', '已完成', '已取消'][i % 6],
+    create_time: '2026-12-20 09:30:00',
+    remark: i % 3 === 0 ? '' : '请尽快送达，谢谢',
+    address_detail: {
+      real_name: '王小明',
+      mobile: '13800001234',
+      address: '杭州市西湖区文三路 188 号',
+      house_number: `${i % 20}-${i % 7}01`,
+      latitude: coordinates === 'text' ? '30.274085' : Number((30.27 + i / 1e5).toFixed(6)),
+      longitude: coordinates === 'text' ? '120.155070' : 120.15507,
+    },
+    orderGoods: [
+      { product_name: '红富士苹果', goods_number: 2, real_price: '9.90', thumb: 'https://img.example/a.jpg' },
+      {
+        product_name: '精品五花肉',
+        goods_number: 1,
+        real_price: '32.00',
+        thumb: 'https://img.example/b.jpg',
+      },
+    ],
+  }));
+  const text = JSON.stringify({
+    status: 1000,
+    msg: '',
+    data: { total: objects, per_page: objects, data_list: rows },
+  });
+  // JSON.stringify writes 120 for 120.0; a server may well write the ".0".
+  return coordinates === 'whole reals' ? text.replaceAll('"longitude":120.15507', '"longitude":120.0') : text;
+}
+
+type SourceContext = { source?: string } | undefined;
+
+// Whether JSON.parse hands a reviver the number's source text.
+const hasSourceText = (() => {
+  let source: string | undefined;
+  JSON.parse('1', ((_key: string, value: unknown, context: SourceContext) => {
+    source = context?.source;
+    return value;
+  }) as never);
+  return source === '1';
+})();
+
+const bySourceText = (_key: string, value: unknown, context: SourceContext) =>
+  typeof value === 'number' && Number.isInteger(value) && /[.eE]/.test(context!.source!)
+    ? new JsonReal(value)
+    : value;
+
+export function readerCases(): Case[] {
+  const cases: Case[] = [];
+  for (const coordinates of ['text', 'reals', 'whole reals'] as const) {
+    const text = shopReply(400, coordinates);
+    const name = `json reader, ${Math.round(text.length / 1024)} KB order page, coordinates as ${coordinates}`;
+    cases.push({ name, text, run: parseJson });
+    if (coordinates !== 'whole reals') continue;
+    cases.push({ name: `${name}, exact parser alone`, text, run: readExact });
+    if (hasSourceText) {
+      cases.push({
+        name: `${name}, source-text reviver`,
+        text,
+        run: (t) => JSON.parse(t, bySourceText as never),
+      });
+    }
+  }
+  // A page of online orders read the whole way: text, envelope, rows with addresses and goods lines.
+  cases.push({
+    name: '100-row online order page into records',
+    text: JSON.stringify({ status: 1000, msg: '', data: largeShopOrderListReply(100) }),
+    rows: 100,
+    run: (text) => BaseEntity.fromJson(parseData(text), ShopOrderListEntity),
+  });
+  return cases;
+}

@@ -1,0 +1,86 @@
+// The merchant's main road as a person takes it, through the screens only (no test hooks): the
+// consent, signing in, the orders tab listing orders with their actions, and a pickup code read
+// by the camera and redeemed. It runs against the e2e build and against the dev server exactly
+// as the README's run command starts it (playwright.dev.config.ts), where React's StrictMode
+// mounts every component twice.
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DEMO_MERCHANT } from '../fixtures/login';
+import { makeFakeCamera } from '../scripts/make_fake_camera';
+import { expect, test } from './fixtures';
+
+// One picture per worker process: workers run side by side.
+const CAMERA = join(tmpdir(), `merchant-main-road-camera-${process.pid}.mjpeg`);
+makeFakeCamera(CAMERA, 'blank', '');
+
+test.use({
+  launchOptions: {
+    executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${CAMERA}`,
+    ],
+  },
+});
+
+test('sign in, the orders with their actions, and a pickup code scanned and redeemed', async ({
+  page,
+  request,
+  standin,
+}) => {
+  test.setTimeout(60_000);
+  // A pickup order of this test's own, and the camera showing its code.
+  const login = await request.post(`${standin.url}/merchant_app/login/login`, {
+    data: { username: DEMO_MERCHANT.phone, password: DEMO_MERCHANT.password },
+  });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const code = `PK-ROAD-${test.info().workerIndex}-${Date.now()}`;
+  const made = await request.post(`${standin.url}/__standin/pickup_order`, {
+    data: { token, pickup_code: code },
+  });
+  const order = ((await made.json()) as { data: { order_sn: string } }).data;
+  makeFakeCamera(CAMERA, 'qr', code);
+
+  await page.goto('/?platform=android');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const loginPage = page.locator('[data-name="/login"]');
+  await loginPage.locator('ion-input input').nth(0).fill(DEMO_MERCHANT.phone);
+  await loginPage.locator('ion-input input').nth(1).fill(DEMO_MERCHANT.password);
+  await loginPage.getByText('登录', { exact: true }).click();
+
+  // An update may be offered over the dashboard; it is not forced.
+  const dashboard = page.locator('[data-tab="0"]');
+  const later = page.getByText('下次再说');
+  await expect(dashboard.getByText('今日数据一览').or(later).first()).toBeVisible({ timeout: 15_000 });
+  if (await later.isVisible()) await later.click();
+  await expect(dashboard.getByText('今日数据一览')).toBeVisible();
+
+  // The orders tab lists the orders awaiting acceptance, each with "接单" (the shop's delivery
+  // type, stored by the dashboard's first reply, gives the cards their actions).
+  await page.locator('.home-bar-item', { hasText: '订单' }).click();
+  await expect(page.getByRole('tab', { name: '待接单', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  const cards = page.locator('.order-tab-page[aria-hidden="false"] .order-card');
+  await expect(cards.first()).toBeVisible();
+  await expect(cards.first().getByRole('button', { name: '接单' })).toBeVisible();
+  await expect(cards.first().getByRole('button', { name: '打印订单' })).toBeVisible();
+
+  // The code at the counter: the camera reads it and its order opens.
+  await page.locator('.home-bar-item', { hasText: '首页' }).click();
+  await dashboard.getByRole('button', { name: '扫一扫' }).click();
+  const details = page.locator('[data-name="/offlineOrderDetails"]');
+  await expect(details.getByText('商品待核销')).toBeVisible({ timeout: 15_000 });
+  await expect(details.getByText(order.order_sn)).toBeVisible();
+  await details.getByText('确认核销').click();
+  await expect(page.locator('.toast')).toHaveText('核销成功');
+  await expect(details).toHaveCount(0);
+});

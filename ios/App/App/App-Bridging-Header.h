@@ -1,0 +1,2 @@
+// Objective-C headers the app's Swift code uses: the push service's SDK.
+#import "JPUSHService.h"

@@ -1,0 +1,150 @@
+// The JSON reader's cases, run on each of its roads in Node and in Chromium: every road must give
+// the same values (integers and JsonReal tags, "__proto__" as an own key, large numbers as
+// JSON.parse rounds them) and throw on the same texts.
+import { describe, expect, it } from 'vitest';
+import { financeReplies } from '../../fixtures/finance';
+import { goodsReplies } from '../../fixtures/goods';
+import { homeReplies } from '../../fixtures/home';
+import { loginData } from '../../fixtures/login';
+import { orderReplies } from '../../fixtures/orders';
+import { shopReplies } from '../../fixtures/shop';
+import { uploadReply } from '../../fixtures/upload';
+import { LoginEntity } from '../entity/login_entity';
+import { QiniuResultEntity } from '../entity/qiniu_result_entity';
+import { JsonConvert } from './json_convert';
+import type { Entity } from './record';
+import type { AnyTag } from './types';
+import { JsonReal, type JsonValue, parseJson, readExact, readMarked } from './value';
+
+const real = (n: number) => new JsonReal(n);
+
+type Road = (text: string) => JsonValue | undefined;
+
+// The marked road may hand a text over to the exact road (undefined); the cases say where.
+const roads: [string, Road][] = [
+  ['parseJson', parseJson],
+  ['the marked road', readMarked],
+  ['the exact road', readExact],
+];
+
+// text, decoded value, whether the marked road hands the text over
+const values: [string, JsonValue, boolean?][] = [
+  ['{"a":12}', { a: 12 }],
+  ['[-3]', [-3]],
+  ['{"a":12.0}', { a: real(12) }],
+  ['{"a":12.5}', { a: 12.5 }],
+  ['{"a":12.001}', { a: 12.001 }],
+  ['{"a":1e3,"b":1E-2,"c":-2.5e+1,"d":2.5e-1}', { a: real(1000), b: 0.01, c: real(-25), d: 0.25 }],
+  ['{"a": \n 3.00}', { a: real(3) }],
+  ['[1.0,[2.0,{"x":[3.0]}],4]', [real(1), [real(2), { x: [real(3)] }], 4]],
+  ['{"a":-0.0,"b":-0}', { a: real(-0), b: -0 }],
+  ['{"a":30.274085}', { a: 30.274085 }],
+  // More digits than a double keeps: whole after rounding, still written as a real.
+  ['{"a":12.0000000000000001}', { a: real(12) }],
+  ['{"a":1234567890123.99999}', { a: real(1234567890124) }],
+  // Beyond 2^53 a number is rounded as JSON.parse rounds it.
+  ['{"a":9007199254740993,"b":9007199254740993.0}', { a: 9007199254740992, b: real(9007199254740992) }],
+  ['{"a":1e400}', { a: Number.POSITIVE_INFINITY }],
+  ['1.0', real(1)],
+  [' 7 ', 7],
+  ['{"a":1,"a":2.0}', { a: real(2) }],
+  [
+    '{"s":"12.50","n":3,"r":2.5,"b":true,"z":null,"l":[1,{"k":"v"}],"w":4.0}',
+    {
+      s: '12.50',
+      n: 3,
+      r: 2.5,
+      b: true,
+      z: null,
+      l: [1, { k: 'v' }],
+      w: real(4),
+    },
+  ],
+  // Real-looking text inside strings stays text.
+  ['{"t":":1.0","a":7}', { t: ':1.0', a: 7 }, true],
+  ['{"t":":1.0","a":7.0}', { t: ':1.0', a: real(7) }, true],
+  ['{"t":"a,1.0,b","a":7.0}', { t: 'a,1.0,b', a: real(7) }, true],
+  ['{"t":"say \\",1.0]\\"","a":[2.0]}', { t: 'say ",1.0]"', a: [real(2)] }, true],
+  // Text holding the road's own mark.
+  ['{"s":"\uE0001.0","r":1.0}', { s: '\uE0001.0', r: real(1) }, true],
+  ['{"s":"\\uE0001.0","r":1.0}', { s: '\uE0001.0', r: real(1) }, true],
+];
+
+const notJson = [
+  '',
+  '<html></html>',
+  '{"a":',
+  '{"a":1.0',
+  '[01.0]',
+  '[1.0 2]',
+  '{"a":1,2.0:3}',
+  '{"a":1.0x}',
+  '[1.e5]',
+];
+
+interface Fixture {
+  readonly name: string;
+  readonly type: AnyTag;
+  readonly data: unknown;
+}
+
+const demoReplies: readonly Fixture[] = [
+  { name: 'loginData', type: LoginEntity, data: loginData },
+  { name: 'uploadReply', type: QiniuResultEntity, data: uploadReply },
+  ...orderReplies,
+  ...homeReplies,
+  ...financeReplies,
+  ...goodsReplies,
+  ...shopReplies,
+];
+
+const write = (value: unknown): JsonValue =>
+  Array.isArray(value) ? value.map(write) : (value as Entity).toJson();
+
+export function readerSuite(): void {
+  describe.each(roads)('JSON reader, %s', (road, read) => {
+    const handsOver = road === 'the marked road';
+
+    it.each(values)('%s', (text, expected, markedHandsOver) => {
+      const decoded = read(text);
+      if (handsOver && markedHandsOver) expect(decoded).toBeUndefined();
+      else expect(decoded).toEqual(expected);
+    });
+
+    it.each(['{"__proto__":{"x":1},"a":1}', '{"__proto__":{"x":1},"a":1.0}', '{"__proto__":1.0}'])(
+      'keeps "__proto__" an ordinary own key: %s',
+      (text) => {
+        const decoded = read(text) as Record<string, unknown>;
+        expect(Object.hasOwn(decoded, '__proto__')).toBe(true);
+        expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
+        expect((decoded as { x?: unknown }).x).toBeUndefined();
+      },
+    );
+
+    it.each(notJson)('gives no value for text that is not JSON: %j', (text) => {
+      let decoded: JsonValue | undefined;
+      const reading = () => {
+        decoded = read(text);
+      };
+      if (handsOver) {
+        try {
+          reading();
+        } catch {}
+        expect(decoded).toBeUndefined();
+      } else {
+        expect(reading).toThrow(SyntaxError);
+      }
+    });
+
+    it('gives every demo reply the same values and records as JSON.parse', () => {
+      const records = (value: JsonValue, type: AnyTag) =>
+        JSON.stringify(write(JsonConvert.fromJsonAsT(value, type)));
+      for (const f of demoReplies) {
+        const text = JSON.stringify(f.data);
+        const decoded = read(text) as JsonValue;
+        expect(decoded, f.name).toEqual(JSON.parse(text));
+        expect(records(decoded, f.type), f.name).toBe(records(JSON.parse(text), f.type));
+      }
+    });
+  });
+}

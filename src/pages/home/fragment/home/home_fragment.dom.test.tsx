@@ -1,0 +1,104 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { indexdataReply } from '../../../../../fixtures/home';
+import { DEMO_MERCHANT } from '../../../../../fixtures/login';
+import { type Standin, startStandin } from '../../../../../standin/server';
+import {
+  type FrameScheduler,
+  manualFrameScheduler,
+  setFrameScheduler,
+} from '../../../../mvp/frame_scheduler';
+import { viewServices } from '../../../../mvp/view_services';
+import { configHttp, HttpUtils } from '../../../../net/http_utils';
+import { fakes } from '../../../../platform';
+import { rootNavigator } from '../../../../route/navigator/root';
+import { setLogSink } from '../../../../util/log';
+import { PrefKey, prefs } from '../../../../util/prefs';
+import { StackView } from '../../../../widgets/stack_view.testing';
+import { HomeFragmentPage } from './home_fragment';
+import { INDEX_PATH, SHOP_DATA_PATH } from './home_fragment_presenter';
+
+setupIonicReact({ mode: 'ios', animated: false });
+setLogSink(() => {});
+
+let standin: Standin;
+let toasts: string[];
+const frames = manualFrameScheduler();
+let previousScheduler: FrameScheduler;
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+  await prefs.open(fakes().keyValueStore);
+  previousScheduler = setFrameScheduler(frames);
+});
+afterAll(async () => {
+  setFrameScheduler(previousScheduler);
+  await standin.close();
+});
+beforeEach(async () => {
+  standin.reset();
+  configHttp([], { baseUrl: standin.url, timeoutMs: 3000 });
+  HttpUtils.reset();
+  rootNavigator.clear();
+  prefs.clear();
+  toasts = [];
+  viewServices.toast = (text) => toasts.push(text);
+  const res = await fetch(`${standin.url}/merchant_app/login/login`, {
+    method: 'POST',
+    body: JSON.stringify({ username: DEMO_MERCHANT.phone, password: DEMO_MERCHANT.password }),
+  });
+  prefs.setString(PrefKey.userToken, ((await res.json()) as { data: { token: string } }).data.token);
+});
+afterEach(() => {
+  cleanup();
+  rootNavigator.clear();
+});
+
+function show() {
+  rootNavigator.push({ kind: 'page', name: '/home', content: <HomeFragmentPage /> });
+  render(<StackView navigator={rootNavigator} />);
+  const flush = setInterval(() => act(() => frames.flush()), 10);
+  onTestFinished(() => clearInterval(flush));
+}
+
+/** What Ionic's refresher sends when the merchant pulls down and lets go. */
+function pullDown() {
+  const refresher = document.querySelector('ion-refresher')!;
+  refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: { complete: vi.fn() } }));
+}
+
+describe('dashboard first load', () => {
+  it.each([
+    ['the summary', '"重新加载"', INDEX_PATH, () => fireEvent.click(screen.getByText('重新加载'))],
+    ['the statistics', '"重新加载"', SHOP_DATA_PATH, () => fireEvent.click(screen.getByText('重新加载'))],
+    ['the summary', 'the pull-down', INDEX_PATH, pullDown],
+  ])(
+    'when %s fails, %s loads what is missing and stores the delivery type',
+    async (_what, _way, path, again) => {
+      standin.setScenario(path, 'http-500');
+      show();
+      await screen.findByText('重新加载');
+      expect(screen.getByText('加载中')).toBeTruthy();
+      expect(toasts).toHaveLength(1);
+      if (path === SHOP_DATA_PATH) await waitFor(() => expect(prefs.getInt(PrefKey.type)).toBe(1));
+      else expect(prefs.getInt(PrefKey.type)).toBe(0);
+
+      standin.setScenario(path, null);
+      act(again);
+      await screen.findByText('今日数据一览');
+      expect(screen.getByText(indexdataReply.shop_name)).toBeTruthy();
+      expect(prefs.getInt(PrefKey.type)).toBe(indexdataReply.delivery_type);
+      expect(screen.queryByText('重新加载')).toBeNull();
+    },
+  );
+
+  it('offers no retry while the first load is still on its way', async () => {
+    standin.setScenario(INDEX_PATH, { kind: 'delay', ms: 300 });
+    show();
+    await waitFor(() => expect(standin.lastRequest(INDEX_PATH)).toBeDefined());
+    expect(screen.getByText('加载中')).toBeTruthy();
+    expect(screen.queryByText('重新加载')).toBeNull();
+    await screen.findByText('今日数据一览');
+  });
+});

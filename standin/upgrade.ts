@@ -1,0 +1,93 @@
+// The upgrade offer. The demo offers none, so the update dialog does not cover the dashboard at
+// every start; a switch makes it offer the settings page's version to older installs, forced or
+// not, for every merchant or for one sign-in token (so parallel tests do not see each other's).
+import type { FastifyInstance } from 'fastify';
+import { paramsOf } from './api';
+import { badParam } from './params';
+import { type Demo, type Row, type State, stateFor } from './state';
+
+export type UpgradeOffer = 'none' | 'optional' | 'forced';
+
+const OFFERS: readonly UpgradeOffer[] = ['none', 'optional', 'forced'];
+
+export const UPGRADE_SWITCH_PATH = '/__standin/upgrade';
+
+interface Switch {
+  all: UpgradeOffer;
+  byToken: Map<string, UpgradeOffer>;
+}
+
+// Kept per demo copy: a reset of the demo data switches the offer off again.
+const switches = new WeakMap<Demo, Switch>();
+
+function switchOf(demo: Demo): Switch {
+  let found = switches.get(demo);
+  if (!found) {
+    found = { all: 'none', byToken: new Map() };
+    switches.set(demo, found);
+  }
+  return found;
+}
+
+/** Switches the offer for every merchant, or for the sign-in `token` only. */
+export function setUpgradeOffer(state: State, offer: UpgradeOffer, token?: string): void {
+  const s = switchOf(state.demo);
+  if (token === undefined) s.all = offer;
+  else s.byToken.set(token, offer);
+}
+
+/** Compares dotted version names part by part: negative when a is older than b. */
+function compareVersions(a: string, b: string): number {
+  const pa = a.split('.').map(Number);
+  const pb = b.split('.').map(Number);
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
+    if (d !== 0) return d;
+  }
+  return 0;
+}
+
+/**
+ * The upgrade reply for the installed "version" (a build number on Android, a version name
+ * elsewhere) and the sign-in `token`: the settings page's version, when an offer is switched on
+ * and that version is newer.
+ */
+export function upgradeFor(state: State, version: string, token: string) {
+  const setting = state.demo.setting;
+  const offered = setting['app_version'] as Row;
+  let older: boolean;
+  if (/^\d+$/.test(version)) older = Number(version) < Number(offered['version_int']);
+  else if (/^\d+(\.\d+)*$/.test(version)) older = compareVersions(version, String(offered['version_no'])) < 0;
+  else return badParam('版本号不正确');
+  const s = switchOf(state.demo);
+  const offer = s.byToken.get(token) ?? s.all;
+  const offering = older && offer !== 'none';
+  const isForce = offering && offer === 'forced' ? 1 : 0;
+  return {
+    phone: setting['phone'],
+    is_upgrade: offering ? 1 : 0,
+    is_force: isForce,
+    app_version: { ...offered, is_force: isForce },
+  };
+}
+
+/** POST {"offer": "none" | "optional" | "forced", "token"?: a sign-in token}. */
+export async function upgradeSwitch(app: FastifyInstance, opts: { state: State }): Promise<void> {
+  app.post(UPGRADE_SWITCH_PATH, async (request, reply) => {
+    const params = paramsOf(request);
+    const offer = params?.['offer'];
+    const token = params?.['token'];
+    if (!OFFERS.includes(offer as UpgradeOffer) || (token !== undefined && typeof token !== 'string')) {
+      return reply
+        .code(400)
+        .send({ error: 'expected {"offer": "none" | "optional" | "forced", "token"?: "…"}' });
+    }
+    const session = token === undefined ? undefined : opts.state.sessions.get(token);
+    if (token !== undefined && session === undefined) {
+      return reply.code(400).send({ error: 'no such sign-in token' });
+    }
+    // A session with a demo shop of its own keeps its offer there.
+    setUpgradeOffer(stateFor(opts.state, session), offer as UpgradeOffer, token);
+    return { ok: true };
+  });
+}

@@ -86,13 +86,24 @@ export function open(
   });
 }
 
+export interface HomeOptions {
+  /** Default "android". */
+  os?: OsName;
+  /** Waits for the dashboard's first load (default true). */
+  loaded?: boolean;
+}
+
 /** Signed in as `merchant` on the dashboard, with the offered version installed. */
-export async function openHome(page: Page, merchant: Merchant, os: OsName = 'android'): Promise<void> {
+export async function openHome(
+  page: Page,
+  merchant: Merchant,
+  { os = 'android', loaded = true }: HomeOptions = {},
+): Promise<void> {
   await start(page, { os });
   await installLatest(page);
   await signIn(page, merchant);
   await open(page, '/home', {}, true);
-  await expect(page.locator('[data-tab="0"]').getByText('今日数据一览')).toBeVisible();
+  if (loaded) await expect(page.locator('[data-tab="0"]').getByText('今日数据一览')).toBeVisible();
 }
 
 /** Every entry of the navigation stack, "kind:name", bottom first. */

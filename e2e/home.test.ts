@@ -76,7 +76,7 @@ test.describe('home page', () => {
   });
 
   test('on iOS the home page stays whatever back does', async ({ page, request }) => {
-    await openHome(page, await sharedSignIn(request), 'ios');
+    await openHome(page, await sharedSignIn(request), { os: 'ios' });
     await back(page);
     await back(page);
     await expect(toast(page)).toHaveText('再次点击退出应用');

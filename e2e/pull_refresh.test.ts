@@ -134,7 +134,7 @@ test.describe('first load', () => {
     await openHome(page, await sharedSignIn(request), { loaded: false });
     const dashboard = page.locator('[data-tab="0"]');
     await expect(dashboard.getByText('重新加载')).toBeVisible();
-    await expect(dashboard.getByText('加载中')).toBeVisible();
+    await expect(dashboard.getByText('加载失败')).toBeVisible();
     await settle(page);
     await page.screenshot({ path: `${SCREENS}/dashboard-first-load-failed-375x744.png` });
 

@@ -115,7 +115,7 @@ describe('tracking page', () => {
     open('30121');
     await waitFor(() => expect(toasts).toEqual(['该订单暂无物流信息']));
     expect(await screen.findByText('重新加载')).toBeTruthy();
-    expect(screen.getByText('加载中')).toBeTruthy();
+    expect(screen.getByText('加载失败')).toBeTruthy();
     session.setScenario(EXPRESS_DETAIL_PATH, withData(logisticsReply));
     fireEvent.click(screen.getByText('重新加载'));
     await waitFor(() => expect(steps()).toHaveLength(4));

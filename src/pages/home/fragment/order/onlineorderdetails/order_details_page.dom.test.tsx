@@ -307,7 +307,7 @@ describe('online order details', () => {
     rootNavigator.push({ kind: 'page', name: '/orderDetails', content: <OrderDetailsPage id="30121" /> });
     render(<StackView navigator={rootNavigator} />);
     const retry = await screen.findByText('重新加载');
-    expect(screen.getByText('加载中')).toBeTruthy();
+    expect(screen.getByText('加载失败')).toBeTruthy();
     session.setScenario(ORDER_INFO_PATH, null);
     fireEvent.click(retry);
     expect(await screen.findByText('订单信息')).toBeTruthy();

@@ -41,11 +41,11 @@ test('comments paged to their end, a picture in the gallery, and an answer sent'
   await dialog(page).getByText('确定').click();
   await expect(toast(page)).toHaveText('回复成功');
   await expect(dialog(page)).toHaveCount(0);
-  // Loaded again from page 1, with the answer.
+  // Loaded again from page 1, with the answer, from the top.
   await expect(cards).toHaveCount(10);
+  await expect(cards.first()).toBeInViewport();
   await expect(comment(page, 7688)).toContainText('回复:抱歉，虾的问题我们会改进');
   await expect(comment(page, 7688).getByRole('button', { name: '回复' })).toHaveCount(0);
-  await comments(page).locator('.comment-card').first().scrollIntoViewIfNeeded();
   await settle(page);
   await page.screenshot({ path: `${SCREENS}/comments-375x744.png` });
 });

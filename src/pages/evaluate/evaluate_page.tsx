@@ -1,6 +1,6 @@
 // The customers' comments on the shop's orders, page by page, with their goods, score and
 // pictures; the merchant answers a comment that has no answer yet.
-import { memo } from 'react';
+import { createRef, memo } from 'react';
 import type { EvaluateListDataList, EvaluateListDataListOrderGoods } from '../../entity/evaluate_list_entity';
 import { isSet } from '../../json/record';
 import { BasePageMixin } from '../../mvp/base_page';
@@ -228,6 +228,7 @@ export class _EvaluatePageState
   );
   /** Answers being written, by comment id: a reload never puts one under another comment. */
   private readonly drafts = new Map<number, ReplyDraft>();
+  private readonly listBox = createRef<HTMLDivElement>();
 
   createPresenter(): EvaluatePresenter {
     return new EvaluatePresenter();
@@ -239,6 +240,9 @@ export class _EvaluatePageState
 
   onReplyComment(_flag: boolean): void {
     this.showToast('回复成功');
+    // The list loads again from page 1 with its header in view.
+    const content = this.listBox.current?.querySelector('ion-content') as HTMLIonContentElement | null;
+    void content?.scrollToTop?.(0);
     this.startRefresh();
   }
 
@@ -265,12 +269,14 @@ export class _EvaluatePageState
     return (
       <>
         <MyAppBar title="订单评价" />
-        <RefreshList
-          className="evaluate-list"
-          controller={this.listController}
-          noMoreText="没有评价了"
-          renderItem={this.renderItem}
-        />
+        <div ref={this.listBox} className="evaluate-list-box">
+          <RefreshList
+            className="evaluate-list"
+            controller={this.listController}
+            noMoreText="没有评价了"
+            renderItem={this.renderItem}
+          />
+        </div>
       </>
     );
   }

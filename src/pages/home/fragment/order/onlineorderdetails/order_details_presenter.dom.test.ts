@@ -137,12 +137,19 @@ describe('order details requests', () => {
   });
 
   it('sends one action per order at a time; a cloud print goes apart from them', async () => {
+    const send = HttpUtils.instance.requestNetwork.bind(HttpUtils.instance);
+    const sentTo: string[] = [];
+    vi.spyOn(HttpUtils.instance, 'requestNetwork').mockImplementation((type, method, url, options) => {
+      sentTo.push(url);
+      return send(type, method, url, options);
+    });
     const p = presenter();
     const sends = [p.confirmOrder('30121'), p.shipping('third', '30121'), p.cloudPrinter('30121')];
     expect(await Promise.all(sends)).toEqual([true, false, true]);
-    expect(log.filter((l) => l.startsWith('on')).sort()).toEqual(['onConfirmOrder', 'oncloudPrinter']);
+    expect(sentTo).toEqual([CONFIRM_ORDER_PATH, CLOUD_PRINTER_PATH]);
     // Once it is answered, the order can be acted on again.
     expect(await p.shipping('third', '30121')).toBe(true);
+    expect(sentTo).toEqual([CONFIRM_ORDER_PATH, CLOUD_PRINTER_PATH, SHIPPING_PATH]);
   });
 
   it('a failed load toasts, shows nothing and resolves false', async () => {

@@ -122,7 +122,10 @@ export const storeMessagePageHandler = placeholderHandler('店铺信息');
 export const addressSelectPageHandler = placeholderHandler('选择地址');
 export const billFlowPageHandler = placeholderHandler('账单流水');
 export const pickerBillFlowPageHandler = placeholderHandler('选择日期');
-export const billFlowDetailPageHandler = placeholderHandler('账单详情', { required: ['bill_id'] });
+const billFlowDetailPage = () => import('../pages/billflow/billdetail/billflow_detail_page');
+export const billFlowDetailPageHandler: Handler = {
+  handlerFunc: (_context, params) => lazyPage(billFlowDetailPage, { billId: required(params, 'bill_id') }),
+};
 export const billFlowCheckHandler = placeholderHandler('对账', { required: ['bill_id'] });
 export const serviceMoneyHandler = placeholderHandler('服务费详情', { required: ['bill_id'] });
 export const payServiceMoneyHandler = placeholderHandler('支付服务费', { required: ['id'] });

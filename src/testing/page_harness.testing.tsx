@@ -23,8 +23,11 @@ export interface PageHarness {
   readonly session: StandinSession;
   /** Toasts shown so far in this test, the navigation guard's included. */
   readonly toasts: string[];
-  /** Pushes `content` as a page named `name` and renders the navigator; first frames run by themselves. */
-  show(content: ReactNode, name?: string): void;
+  /**
+   * Pushes `content` as a page named `name` over an empty page and renders the navigator; first
+   * frames run by themselves. Resolves with what the page hands back when it closes.
+   */
+  show(content: ReactNode, name?: string): Promise<unknown>;
   /** Names of the navigator's entries, bottom first. */
   entries(): string[];
 }
@@ -82,10 +85,12 @@ export function pageHarness(): PageHarness {
     },
     toasts,
     show(content, name = 'page') {
-      rootNavigator.push({ kind: 'page', name, content });
+      rootNavigator.push({ kind: 'page', name: 'below', content: null });
+      const { result } = rootNavigator.push({ kind: 'page', name, content });
       render(<StackView navigator={rootNavigator} />);
       const flush = setInterval(() => act(() => frames.flush()), 10);
       onTestFinished(() => clearInterval(flush));
+      return result;
     },
     entries: () => rootNavigator.entries.map((e) => e.handle.name),
   };

@@ -27,7 +27,7 @@ const row = (label: string) => screen.getByText(label).closest('button')!;
 
 describe('"my" tab', () => {
   it('shows the shop and the eight rows', async () => {
-    h.show(<MyFragmentPage />);
+    void h.show(<MyFragmentPage />);
     await screen.findByText(myInfoReply.shop_name);
     expect(screen.getByText('4.8')).toBeTruthy();
     expect(screen.getByText(myInfoReply.address)).toBeTruthy();
@@ -68,14 +68,14 @@ describe('"my" tab', () => {
     ],
   ])('%s', async (_case, overrides, check) => {
     h.session.setScenario(MY_INFO_PATH, reply({ ...myInfoReply, ...overrides }));
-    h.show(<MyFragmentPage />);
+    void h.show(<MyFragmentPage />);
     await screen.findByText(myInfoReply.shop_name);
     check(document.querySelector<HTMLElement>('.my-fragment')!);
   });
 
   it('offers "重新加载" after a failed first load, which loads the record', async () => {
     h.session.setScenario(MY_INFO_PATH, 'http-500');
-    h.show(<MyFragmentPage />);
+    void h.show(<MyFragmentPage />);
     await screen.findByText('重新加载');
     expect(screen.queryByText('我的钱包')).toBeNull();
     h.session.setScenario(MY_INFO_PATH, null);
@@ -88,7 +88,7 @@ describe('"my" tab', () => {
     ['with false', false],
     ['without a value', undefined],
   ])('coming back from the bank cards %s loads the record again', async (_case, value) => {
-    h.show(<MyFragmentPage />);
+    void h.show(<MyFragmentPage />);
     await screen.findByText('2张');
     h.session.state.demo.bankCards.pop();
     fireEvent.click(row('我的银行卡'));
@@ -98,12 +98,12 @@ describe('"my" tab', () => {
   });
 
   it('coming back from another row loads nothing', async () => {
-    h.show(<MyFragmentPage />);
+    void h.show(<MyFragmentPage />);
     await screen.findByText('2张');
     const loads = countLoads();
     for (const label of ['我的钱包', '账单流水', '微信绑定通知', '关于我们', '我的设置']) {
       fireEvent.click(row(label));
-      await waitFor(() => expect(h.entries()).toHaveLength(2));
+      await waitFor(() => expect(h.entries()).toHaveLength(3));
       act(() => void rootNavigator.pop(true));
     }
     await new Promise((r) => setTimeout(r, 50));
@@ -111,7 +111,7 @@ describe('"my" tab', () => {
   });
 
   it('"拨打" dials the number on screen each time and leaves the dialog open', async () => {
-    h.show(<MyFragmentPage />);
+    void h.show(<MyFragmentPage />);
     await screen.findByText(myInfoReply.shop_name);
     fakes().urlLauncher.opened.length = 0;
     fireEvent.click(row('客服电话'));
@@ -125,7 +125,7 @@ describe('"my" tab', () => {
 
   it('the privacy row opens the privacy page in the web page', async () => {
     const navigate = vi.spyOn(NavigatorUtil, 'navigateTo');
-    h.show(<MyFragmentPage />);
+    void h.show(<MyFragmentPage />);
     await screen.findByText(myInfoReply.shop_name);
     fireEvent.click(row('隐私政策'));
     expect(navigate).toHaveBeenCalledWith(expect.anything(), '/web', {

@@ -120,14 +120,23 @@ const aboutusPage = () => import('../pages/aboutus/aboutus_page');
 export const aboutusPageHandler: Handler = { handlerFunc: () => lazyPage(aboutusPage, {}) };
 export const storeMessagePageHandler = placeholderHandler('店铺信息');
 export const addressSelectPageHandler = placeholderHandler('选择地址');
-export const billFlowPageHandler = placeholderHandler('账单流水');
-export const pickerBillFlowPageHandler = placeholderHandler('选择日期');
+const billFlowPage = () => import('../pages/billflow/billflow_page');
+export const billFlowPageHandler: Handler = { handlerFunc: () => lazyPage(billFlowPage, {}) };
+const pickerBillFlowPage = () => import('../pages/billflow/billtimepicker/picker_billflow_fragment');
+export const pickerBillFlowPageHandler: Handler = {
+  // The range chosen so far, when there is one: the picker opens with it.
+  handlerFunc: (_context, params) =>
+    lazyPage(pickerBillFlowPage, { start: first(params, 'start') ?? '', end: first(params, 'end') ?? '' }),
+};
 const billFlowDetailPage = () => import('../pages/billflow/billdetail/billflow_detail_page');
 export const billFlowDetailPageHandler: Handler = {
   handlerFunc: (_context, params) => lazyPage(billFlowDetailPage, { billId: required(params, 'bill_id') }),
 };
 export const billFlowCheckHandler = placeholderHandler('对账', { required: ['bill_id'] });
-export const serviceMoneyHandler = placeholderHandler('服务费详情', { required: ['bill_id'] });
+const serviceMoneyPage = () => import('../pages/billflow/servicemoney/service_money_page');
+export const serviceMoneyHandler: Handler = {
+  handlerFunc: (_context, params) => lazyPage(serviceMoneyPage, { billId: required(params, 'bill_id') }),
+};
 export const payServiceMoneyHandler = placeholderHandler('支付服务费', { required: ['id'] });
 export const orderDetailsHandler = placeholderHandler('订单详情', { required: ['id'] });
 const offlineOrderDetailsPage = () =>

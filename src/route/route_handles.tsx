@@ -115,7 +115,8 @@ export const addbankcardHandler2 = placeholderHandler('添加银行卡', { requi
 export const addbankcardHandler3 = placeholderHandler('添加银行卡', {
   required: ['name', 'number', 'bank', 'subbranch', 'mobile'],
 });
-export const settingPageHandler = placeholderHandler('设置');
+const settingPage = () => import('../pages/setting/setting_page');
+export const settingPageHandler: Handler = { handlerFunc: () => lazyPage(settingPage, {}) };
 const aboutusPage = () => import('../pages/aboutus/aboutus_page');
 export const aboutusPageHandler: Handler = { handlerFunc: () => lazyPage(aboutusPage, {}) };
 export const storeMessagePageHandler = placeholderHandler('店铺信息');

@@ -58,6 +58,8 @@ export function pageHarness(): PageHarness {
   });
   beforeEach(() => {
     const server = standin!;
+    // The file's own server: what the last test sent is forgotten too.
+    server.reset();
     configHttp([], { baseUrl: server.url, timeoutMs: 3000 });
     HttpUtils.reset();
     rootNavigator.clear();

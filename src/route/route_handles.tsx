@@ -158,7 +158,8 @@ export const goodsSortHandler = placeholderHandler('商品分类');
 export const goodsEditAddHandler = placeholderHandler('编辑分类', {
   optional: ['id', 'id1', 'type', 'merchanttype'],
 });
-export const boundriderHandler = placeholderHandler('绑定骑手');
+const boundriderPage = () => import('../pages/setting/boundrider/boundrider_page');
+export const boundriderHandler: Handler = { handlerFunc: () => lazyPage(boundriderPage, {}) };
 export const bluetoothSettingHandler = placeholderHandler('打印设置');
 export const helpHandler = placeholderHandler('帮助');
 export const blueHandler = placeholderHandler('蓝牙打印机');

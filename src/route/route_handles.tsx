@@ -164,7 +164,8 @@ export const bluetoothSettingHandler = placeholderHandler('打印设置');
 export const helpHandler = placeholderHandler('帮助');
 export const blueHandler = placeholderHandler('蓝牙打印机');
 export const evaluateHandler = placeholderHandler('订单评价');
-export const newsHandler = placeholderHandler('消息');
+const newsPage = () => import('../pages/news/news_page');
+export const newsHandler: Handler = { handlerFunc: () => lazyPage(newsPage, {}) };
 export const cloudsHandler = placeholderHandler('云打印机');
 export const addCloudsHandler = placeholderHandler('云打印机', {
   required: [

@@ -1,26 +1,22 @@
-// Test helper for page tests against the in-process stand-in: a server per test file, a fresh
-// demo shop and sign-in per test, recorded toasts, the navigator rendered, first frames flushed.
+// Page tests against the in-process stand-in (test_standin.ts sets the server up): toasts
+// recorded, the route table configured, the navigator rendered and first frames flushed.
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, onTestFinished } from 'vitest';
-import { type Standin, type StandinSession, startStandin } from '../../standin/server';
 import { type FrameScheduler, manualFrameScheduler, setFrameScheduler } from '../mvp/frame_scheduler';
 import { setFrameServices } from '../mvp/session';
 import { viewServices } from '../mvp/view_services';
-import { configHttp, HttpUtils } from '../net/http_utils';
-import { fakes } from '../platform';
 import { rootNavigator } from '../route/navigator/root';
 import { navigatorServices } from '../route/navigator_util';
 import { Routes } from '../route/routes';
 import { setLogSink } from '../util/log';
-import { PrefKey, prefs } from '../util/prefs';
 import { StackView } from '../widgets/stack_view.testing';
+import { type TestStandin, testStandin } from './test_standin';
 
 export interface PageHarness {
-  readonly standin: Standin;
-  /** This test's sign-in, on a demo shop of its own. */
-  readonly session: StandinSession;
+  /** The file's server; its demo shop is fresh for each test. */
+  readonly standin: TestStandin;
   /** Toasts shown so far in this test, the navigation guard's included. */
   readonly toasts: string[];
   /**
@@ -32,19 +28,16 @@ export interface PageHarness {
   entries(): string[];
 }
 
-/** Sets a test file up for page tests; read the harness inside tests only. */
+/** Call at the top of a page test file. */
 export function pageHarness(): PageHarness {
-  let standin: Standin | undefined;
-  let session: StandinSession | undefined;
+  const standin = testStandin();
   const toasts: string[] = [];
   const frames = manualFrameScheduler();
   let previousScheduler: FrameScheduler;
 
-  beforeAll(async () => {
+  beforeAll(() => {
     setupIonicReact({ mode: 'ios', animated: false });
     setLogSink(() => {});
-    standin = await startStandin({ port: 0 });
-    await prefs.open(fakes().keyValueStore);
     Routes.configureRoutes(Routes.router);
     previousScheduler = setFrameScheduler(frames);
     setFrameServices({
@@ -52,39 +45,22 @@ export function pageHarness(): PageHarness {
       isLoginOnTop: () => rootNavigator.entries.at(-1)?.handle.name === '/login',
     });
   });
-  afterAll(async () => {
+  afterAll(() => {
     setFrameScheduler(previousScheduler);
-    await standin?.close();
   });
   beforeEach(() => {
-    const server = standin!;
-    // The file's own server: what the last test sent is forgotten too.
-    server.reset();
-    configHttp([], { baseUrl: server.url, timeoutMs: 3000 });
-    HttpUtils.reset();
     rootNavigator.clear();
-    prefs.clear();
     toasts.length = 0;
     viewServices.toast = (text) => toasts.push(text);
     navigatorServices.toast = (text) => toasts.push(text);
-    session = server.openSession();
-    prefs.setString(PrefKey.userToken, session.token);
   });
   afterEach(() => {
     cleanup();
     rootNavigator.clear();
-    session?.close();
   });
 
   return {
-    get standin() {
-      if (!standin) throw new Error('the harness is read inside tests only');
-      return standin;
-    },
-    get session() {
-      if (!session) throw new Error('the harness is read inside tests only');
-      return session;
-    },
+    standin,
     toasts,
     show(content, name = 'page') {
       rootNavigator.push({ kind: 'page', name: 'below', content: null });

@@ -26,7 +26,7 @@ describe('messages', () => {
     void h.show(<_NewsPageState ref={news} />, '/news');
     await screen.findByText(newsReply.data_list[0]!.content);
     expect(h.standin.lastRequest(NEWS_PATH)?.body).toMatchObject({ page: '1' });
-    const total = h.session.state.demo.news.length;
+    const total = h.standin.state.demo.news.length;
     expect(news.current!.refreshController.rows).toHaveLength(10);
     expect(screen.getByText('上拉加载')).toBeTruthy();
     await act(() => news.current!.refreshController.loadMore());
@@ -37,7 +37,7 @@ describe('messages', () => {
   });
 
   it('a failed first page ends the refresh as failed', async () => {
-    h.session.setScenario(NEWS_PATH, 'http-500');
+    h.standin.setScenario(NEWS_PATH, 'http-500');
     const news = createRef<_NewsPageState>();
     void h.show(<_NewsPageState ref={news} />, '/news');
     await waitFor(() => expect(news.current?.refreshController.refreshState).toBe('failed'));

@@ -70,11 +70,11 @@ describe('settings page', () => {
   });
 
   it('a failed load offers "重新加载" and no rows', async () => {
-    h.session.setScenario(SETTING_PATH, 'http-500');
+    h.standin.setScenario(SETTING_PATH, 'http-500');
     void h.show(<SettingPage />, '/setting');
     await screen.findByText('重新加载');
     expect(screen.queryByText('退出登录')).toBeNull();
-    h.session.setScenario(SETTING_PATH, null);
+    h.standin.setScenario(SETTING_PATH, null);
     fireEvent.click(screen.getByText('重新加载'));
     await screen.findByText('退出登录');
   });
@@ -91,7 +91,7 @@ describe('logout', () => {
     prefs.setString(PrefKey.jpushUserId, 'push-7');
     prefs.setBool(PrefKey.privacyAgree, true);
     prefs.setInt(PrefKey.isFresh, 1);
-    const { token } = h.session;
+    const { token } = h.standin;
     await openLogout();
     fireEvent.click(screen.getByText('退出'));
     await waitFor(() => expect(h.entries()).toEqual(['/login']));
@@ -107,12 +107,12 @@ describe('logout', () => {
   });
 
   it('a failed logout keeps everything and the dialog open', async () => {
-    h.session.setScenario(LOGOUT_PATH, 'http-500');
+    h.standin.setScenario(LOGOUT_PATH, 'http-500');
     await openLogout();
     fireEvent.click(screen.getByText('退出'));
     await waitFor(() => expect(h.toasts).toHaveLength(1));
     expect(h.entries()).toEqual(['below', '/setting', 'logout']);
-    expect(prefs.getString(PrefKey.userToken)).toBe(h.session.token);
+    expect(prefs.getString(PrefKey.userToken)).toBe(h.standin.token);
     expect(setAlias).not.toHaveBeenCalled();
   });
 

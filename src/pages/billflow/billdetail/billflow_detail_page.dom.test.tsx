@@ -52,14 +52,14 @@ describe('bill detail', () => {
   });
 
   it.each([0, 2])('is_refund %i offers no refund', async (isRefund) => {
-    h.session.setScenario(BILL_DETAIL_PATH, reply({ ...billDetailReply, is_refund: isRefund }));
+    h.standin.setScenario(BILL_DETAIL_PATH, reply({ ...billDetailReply, is_refund: isRefund }));
     void show();
     await shown();
     expect(screen.queryByText('确认退款')).toBeNull();
   });
 
   it('an empty logo shows the placeholder picture', async () => {
-    h.session.setScenario(BILL_DETAIL_PATH, reply({ ...billDetailReply, logo: '' }));
+    h.standin.setScenario(BILL_DETAIL_PATH, reply({ ...billDetailReply, logo: '' }));
     void show();
     await shown();
     expect(document.querySelector<HTMLImageElement>('.bill-detail-logo')?.src).toMatch(/none\.png$/);
@@ -78,10 +78,10 @@ describe('bill detail', () => {
   });
 
   it('a failed load offers "重新加载"', async () => {
-    h.session.setScenario(BILL_DETAIL_PATH, 'http-500');
+    h.standin.setScenario(BILL_DETAIL_PATH, 'http-500');
     void show();
     await screen.findByText('重新加载');
-    h.session.setScenario(BILL_DETAIL_PATH, null);
+    h.standin.setScenario(BILL_DETAIL_PATH, null);
     fireEvent.click(screen.getByText('重新加载'));
     await shown();
   });
@@ -100,7 +100,7 @@ describe('refund', () => {
 
   it('"确定" refunds once, under the progress dialog, and the page hands back true', async () => {
     const refunds = countRefunds();
-    h.session.setScenario(BILL_REFUND_PATH, { kind: 'delay', ms: 200 });
+    h.standin.setScenario(BILL_REFUND_PATH, { kind: 'delay', ms: 200 });
     const result = show();
     await shown();
     await tapRefund();
@@ -113,11 +113,11 @@ describe('refund', () => {
     expect(refunds()).toHaveLength(1);
     expect(h.standin.lastRequest(BILL_REFUND_PATH)?.body).toMatchObject({ id: ID });
     expect(h.toasts).toEqual(['退款成功，款项将原路退回顾客账号']);
-    expect(h.session.state.demo.billDetails.get(BILL_DETAIL_ID)?.['is_refund']).toBe(0);
+    expect(h.standin.state.demo.billDetails.get(BILL_DETAIL_ID)?.['is_refund']).toBe(0);
   });
 
   it('a success without a message closes with true and toasts nothing', async () => {
-    h.session.setScenario(BILL_REFUND_PATH, 'no-data');
+    h.standin.setScenario(BILL_REFUND_PATH, 'no-data');
     const result = show();
     await shown();
     await tapRefund();
@@ -127,7 +127,7 @@ describe('refund', () => {
   });
 
   it('a refused refund shows why and leaves the page as it was', async () => {
-    h.session.setScenario(BILL_REFUND_PATH, {
+    h.standin.setScenario(BILL_REFUND_PATH, {
       kind: 'reply',
       body: JSON.stringify({ status: 1001, msg: '该账单不可退款' }),
     });
@@ -151,7 +151,7 @@ describe('going back', () => {
     ['shown, by the title bar', true, 'title', false],
     ['shown, by the back key', true, 'system', false],
   ])('%s hands back %s', async (_case, loaded, way, value) => {
-    if (!loaded) h.session.setScenario(BILL_DETAIL_PATH, { kind: 'delay', ms: 2000 });
+    if (!loaded) h.standin.setScenario(BILL_DETAIL_PATH, { kind: 'delay', ms: 2000 });
     const result = show();
     if (loaded) await shown();
     else await screen.findByText('加载中');

@@ -26,7 +26,7 @@ describe('fee detail', () => {
     }
     fireEvent.click(screen.getByText('支付'));
     await waitFor(() => expect(h.entries().at(-1)).toBe('/payServiceMoney'));
-    const detail = h.session.state.demo.feeDetails.get(SERVICE_FEE_ID)!;
+    const detail = h.standin.state.demo.feeDetails.get(SERVICE_FEE_ID)!;
     Object.assign(detail, { status: 1, status_text: '已支付' });
     act(() => void rootNavigator.pop());
     await screen.findByText('已支付');
@@ -34,7 +34,7 @@ describe('fee detail', () => {
   });
 
   it.each([0, 1, 5])('status %i offers no payment', async (status) => {
-    Object.assign(h.session.state.demo.feeDetails.get(SERVICE_FEE_ID)!, { status });
+    Object.assign(h.standin.state.demo.feeDetails.get(SERVICE_FEE_ID)!, { status });
     void h.show(<ServiceMoneyPage billId={ID} />);
     await screen.findByText(serviceFeeDetailReply.sub_title);
     expect(screen.queryByText('支付')).toBeNull();

@@ -49,7 +49,7 @@ describe('rider binding', () => {
   });
 
   it('with no riders shows only the add card', async () => {
-    h.session.state.demo.riders.length = 0;
+    h.standin.state.demo.riders.length = 0;
     const requests = countRequests();
     void h.show(<BoundriderPage />);
     await waitFor(() => expect(requests(RIDER_LIST_PATH)).toHaveLength(1));

@@ -95,7 +95,7 @@ describe('all bills', () => {
   });
 
   it('a reply without payload ends the refresh as failed', async () => {
-    h.session.setScenario(BILL_LIST_PATH, 'no-data');
+    h.standin.setScenario(BILL_LIST_PATH, 'no-data');
     const tab = createRef<_AllBillFlowPageState>();
     void h.show(<_AllBillFlowPageState ref={tab} />);
     await waitFor(() => expect(tab.current?.refreshController.refreshState).toBe('failed'));
@@ -103,18 +103,18 @@ describe('all bills', () => {
   });
 
   it('a failed category request leaves an empty grid that asks again when the popup opens', async () => {
-    h.session.setScenario(BILL_CATEGORY_PATH, 'http-500');
+    h.standin.setScenario(BILL_CATEGORY_PATH, 'http-500');
     const tab = createRef<_AllBillFlowPageState>();
     void h.show(<_AllBillFlowPageState ref={tab} />);
     await waitFor(() => expect(h.toasts.length).toBeGreaterThan(0));
-    h.session.setScenario(BILL_CATEGORY_PATH, null);
+    h.standin.setScenario(BILL_CATEGORY_PATH, null);
     const popup = openFilter();
     expect(popup.getByText('加载中')).toBeTruthy();
     await popup.findByText(billFilterReply[0]!.pay_cate);
   });
 
   it('an empty category list shows an empty grid', async () => {
-    h.session.setScenario(BILL_CATEGORY_PATH, reply([]));
+    h.standin.setScenario(BILL_CATEGORY_PATH, reply([]));
     await show();
     const popup = openFilter();
     expect(document.querySelectorAll('.bill-filter-cell')).toHaveLength(0);

@@ -67,18 +67,18 @@ describe('"my" tab', () => {
       },
     ],
   ])('%s', async (_case, overrides, check) => {
-    h.session.setScenario(MY_INFO_PATH, reply({ ...myInfoReply, ...overrides }));
+    h.standin.setScenario(MY_INFO_PATH, reply({ ...myInfoReply, ...overrides }));
     void h.show(<MyFragmentPage />);
     await screen.findByText(myInfoReply.shop_name);
     check(document.querySelector<HTMLElement>('.my-fragment')!);
   });
 
   it('offers "重新加载" after a failed first load, which loads the record', async () => {
-    h.session.setScenario(MY_INFO_PATH, 'http-500');
+    h.standin.setScenario(MY_INFO_PATH, 'http-500');
     void h.show(<MyFragmentPage />);
     await screen.findByText('重新加载');
     expect(screen.queryByText('我的钱包')).toBeNull();
-    h.session.setScenario(MY_INFO_PATH, null);
+    h.standin.setScenario(MY_INFO_PATH, null);
     fireEvent.click(screen.getByText('重新加载'));
     await screen.findByText('我的钱包');
   });
@@ -90,7 +90,7 @@ describe('"my" tab', () => {
   ])('coming back from the bank cards %s loads the record again', async (_case, value) => {
     void h.show(<MyFragmentPage />);
     await screen.findByText('2张');
-    h.session.state.demo.bankCards.pop();
+    h.standin.state.demo.bankCards.pop();
     fireEvent.click(row('我的银行卡'));
     await waitFor(() => expect(h.entries().at(-1)).toBe('/bankcard'));
     act(() => void rootNavigator.pop(value));

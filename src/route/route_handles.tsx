@@ -141,10 +141,18 @@ export const addGoodsHandler = placeholderHandler('商品', {
   required: ['type', 'olandof'],
   optional: ['id'],
 });
-export const goodsSortHandler = placeholderHandler('商品分类');
-export const goodsEditAddHandler = placeholderHandler('编辑分类', {
-  optional: ['id', 'id1', 'type', 'merchanttype'],
-});
+const goodsSortPage = () => import('../pages/goodssort/goods_sort_page');
+export const goodsSortHandler: Handler = { handlerFunc: () => lazyPage(goodsSortPage, {}) };
+const goodsEditAddPage = () => import('../pages/goodssort/goodseditadd/goods_edit_add_page');
+export const goodsEditAddHandler: Handler = {
+  handlerFunc: (_context, params) =>
+    lazyPage(goodsEditAddPage, {
+      id: first(params, 'id'),
+      id1: first(params, 'id1'),
+      type: first(params, 'type'),
+      merchanttype: first(params, 'merchanttype'),
+    }),
+};
 export const boundriderHandler = placeholderHandler('绑定骑手');
 export const bluetoothSettingHandler = placeholderHandler('打印设置');
 export const helpHandler = placeholderHandler('帮助');

@@ -137,10 +137,15 @@ const qrCodeScannerPage = () => import('../pages/qr_code_scanner_page');
 export const qrCodeScannerHandler: Handler = { handlerFunc: () => lazyPage(qrCodeScannerPage, {}) };
 export const weChatBingDingHandler = placeholderHandler('微信通知绑定');
 export const goodsManageHandler = placeholderHandler('商品管理');
-export const addGoodsHandler = placeholderHandler('商品', {
-  required: ['type', 'olandof'],
-  optional: ['id'],
-});
+const addGoodsPage = () => import('../pages/addgoods/add_goods_page');
+export const addGoodsHandler: Handler = {
+  handlerFunc: (_context, params) =>
+    lazyPage(addGoodsPage, {
+      id: first(params, 'id'),
+      type: required(params, 'type'),
+      olandof: required(params, 'olandof'),
+    }),
+};
 const goodsSortPage = () => import('../pages/goodssort/goods_sort_page');
 export const goodsSortHandler: Handler = { handlerFunc: () => lazyPage(goodsSortPage, {}) };
 const goodsEditAddPage = () => import('../pages/goodssort/goodseditadd/goods_edit_add_page');

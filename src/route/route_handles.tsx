@@ -136,7 +136,8 @@ export const offlineOrderDetailsHandler: Handler = {
 const qrCodeScannerPage = () => import('../pages/qr_code_scanner_page');
 export const qrCodeScannerHandler: Handler = { handlerFunc: () => lazyPage(qrCodeScannerPage, {}) };
 export const weChatBingDingHandler = placeholderHandler('微信通知绑定');
-export const goodsManageHandler = placeholderHandler('商品管理');
+const goodsManagePage = () => import('../pages/goodsmanage/goods_manage_page');
+export const goodsManageHandler: Handler = { handlerFunc: () => lazyPage(goodsManagePage, {}) };
 const addGoodsPage = () => import('../pages/addgoods/add_goods_page');
 export const addGoodsHandler: Handler = {
   handlerFunc: (_context, params) =>

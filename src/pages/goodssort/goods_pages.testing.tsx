@@ -34,6 +34,7 @@ export function goodsTestBed(): GoodsBed {
   setLogSink(() => {});
   let standin: Standin;
   let session: StandinSession;
+  let rendered = false;
   const toasts: string[] = [];
   const previousToast = viewServices.toast;
 
@@ -57,6 +58,7 @@ export function goodsTestBed(): GoodsBed {
     prefs.setInt(PrefKey.isFresh, 1);
     prefs.setInt(PrefKey.isInStore, 1);
     rootNavigator.push({ kind: 'page', name: '/home', content: <div /> });
+    rendered = false;
   });
   afterEach(() => {
     cleanup();
@@ -75,7 +77,9 @@ export function goodsTestBed(): GoodsBed {
     sent: (path) => standin.lastRequest(path)?.body as Record<string, unknown> | undefined,
     open(name, content) {
       const { result } = rootNavigator.push<unknown>({ kind: 'page', name, content });
-      render(<StackView navigator={rootNavigator} />);
+      // One stack view per test: it shows every page pushed later too.
+      if (!rendered) render(<StackView navigator={rootNavigator} />);
+      rendered = true;
       return result;
     },
     names: () => rootNavigator.entries.map((e) => e.def.name ?? ''),

@@ -79,7 +79,8 @@ describe('dashboard first load', () => {
       standin.setScenario(path, 'http-500');
       show();
       await screen.findByText('重新加载');
-      expect(screen.getByText('加载中')).toBeTruthy();
+      expect(screen.getByText('加载失败')).toBeTruthy();
+      expect(screen.queryByText('加载中')).toBeNull();
       expect(toasts).toHaveLength(1);
       if (path === SHOP_DATA_PATH) await waitFor(() => expect(prefs.getInt(PrefKey.type)).toBe(1));
       else expect(prefs.getInt(PrefKey.type)).toBe(0);

@@ -190,7 +190,8 @@ describe('orders tab', () => {
     render(<StackView navigator={rootNavigator} />);
     act(() => frames.flush());
     const retry = await screen.findByText('重新加载');
-    expect(screen.getByText('加载中')).toBeTruthy();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByText('加载中')).toBeNull();
     standin.setScenario('/merchant_app/shop_order/status', null);
     fireEvent.click(retry);
     const flush = setInterval(() => act(() => frames.flush()), 10);

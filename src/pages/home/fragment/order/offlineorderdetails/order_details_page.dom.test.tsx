@@ -97,20 +97,21 @@ describe('pickup-code verification page', () => {
     expect(screen.queryByText('确认核销')).toBeNull();
   });
 
-  it('an unknown code toasts and stays loading', async () => {
+  it('an unknown code toasts and says the load failed', async () => {
     open('nobody-has-this');
     await act(async () => {
       for (let i = 0; i < 100 && toasts.length === 0; i++) await new Promise((r) => setTimeout(r, 5));
     });
     expect(toasts).toEqual(['核销码不存在']);
-    expect(screen.getByText('加载中')).toBeTruthy();
+    expect(await screen.findByText('加载失败')).toBeTruthy();
   });
 
   it('a failed load offers "重新加载", which loads the order', async () => {
     standin.setScenario(DEAL_INFO_PATH, 'http-500');
     open();
     const retry = await screen.findByText('重新加载');
-    expect(screen.getByText('加载中')).toBeTruthy();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByText('加载中')).toBeNull();
     standin.setScenario(DEAL_INFO_PATH, null);
     fireEvent.click(retry);
     expect(await screen.findByText('商品待核销')).toBeTruthy();

@@ -20,24 +20,27 @@ export function CategoryWheel({ items, start, onMove, onConfirm, onCancel }: Cat
   const [index, setIndex] = useState(start);
   return (
     <div className="category-wheel" role="dialog" aria-label="选择分类" style={{ width: sw(300) }}>
-      <IonPicker className="category-wheel-picker" style={{ height: sh(150) }}>
-        <IonPickerColumn
-          value={index}
-          onIonChange={(event) => {
-            const next = Number(event.detail.value);
-            if (!Number.isInteger(next) || next < 0 || next >= items.length) return;
-            setIndex(next);
-            onMove(next);
-          }}
-        >
-          {items.map((name, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: two categories may share a name
-            <IonPickerColumnOption key={i} value={i}>
-              {name}
-            </IonPickerColumnOption>
-          ))}
-        </IonPickerColumn>
-      </IonPicker>
+      {/* The toolkit's wheel is 200 px with its fades laid out for that: the window shows its middle. */}
+      <div className="category-wheel-window">
+        <IonPicker className="category-wheel-picker">
+          <IonPickerColumn
+            value={index}
+            onIonChange={(event) => {
+              const next = Number(event.detail.value);
+              if (!Number.isInteger(next) || next < 0 || next >= items.length) return;
+              setIndex(next);
+              onMove(next);
+            }}
+          >
+            {items.map((name, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: two categories may share a name
+              <IonPickerColumnOption key={i} value={i}>
+                {name}
+              </IonPickerColumnOption>
+            ))}
+          </IonPickerColumn>
+        </IonPicker>
+      </div>
       <div className="category-wheel-buttons" style={{ height: sh(42.5), fontSize: sp(15) }}>
         <button type="button" style={{ color: argb(0xff333333) }} onClick={onCancel}>
           取消

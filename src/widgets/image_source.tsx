@@ -44,16 +44,19 @@ export function showImageSourceSheet(onPick: (source: ImageSource) => void): voi
 /**
  * One picture from the camera (the rear one) or the library, at full size; null when the
  * merchant backs out. When the picker fails (a refused permission, no camera) the merchant is
- * sent to the app's page in the system settings.
+ * sent to the app's page in the system settings. `toast` shows the message (a page passes its own).
  */
-export async function pickImage(source: ImageSource): Promise<PickedImage | null> {
+export async function pickImage(
+  source: ImageSource,
+  toast: (text: string) => void = (text) => ToastUtil.showToast(text),
+): Promise<PickedImage | null> {
   try {
     return source === 'camera'
       ? await platform.camera.takePhoto()
       : await platform.camera.chooseFromGallery();
   } catch (error) {
     debugPrint(`picker failed: ${error instanceof Error ? error.message : String(error)}`);
-    ToastUtil.showToast('请前往设置开启相关权限');
+    toast('请前往设置开启相关权限');
     platform.permissions
       .openAppSettings()
       .catch((e: unknown) =>

@@ -12,9 +12,11 @@ import { PRODUCT_DELETE_PATH, PRODUCT_DETAIL_PATH, PRODUCT_SAVE_PATH } from './a
 
 // jsdom draws no canvas: the crop page hands back the picked picture's bytes as they are.
 const crops: string[] = [];
+const cropper = { cancels: false };
 vi.mock('../../widgets/image_cropper', () => ({
   cropImage: async (src: string) => {
     crops.push(src);
+    if (cropper.cancels) return null;
     return { path: 'image_cropper_1.png', content: new Blob([src], { type: 'image/png' }) };
   },
 }));
@@ -33,6 +35,7 @@ const bed = goodsTestBed();
 
 beforeEach(() => {
   crops.length = 0;
+  cropper.cancels = false;
   Object.assign(config, {
     uploadUrl: `${bed.standin.url}/__objectstore/upload`,
     imageHost: `${bed.standin.url}/__objectstore/files/`,
@@ -132,6 +135,37 @@ describe('product form', () => {
     await waitFor(() => expect(bed.toasts).toEqual(['上传图片失败']));
     expect(shownImages('images')).toEqual([]);
     expect(rootNavigator.entries.map((e) => e.def.name)).toEqual(['/home', '/addgoods']);
+  });
+
+  it.each<[string, () => void, string[], number]>([
+    [
+      'a refused camera sends the merchant to the settings',
+      () => fakes().camera.answerCamera(new Error('denied')),
+      ['请前往设置开启相关权限'],
+      1,
+    ],
+    ['a camera closed without a photo does nothing', () => fakes().camera.answerCamera(null), [], 0],
+    [
+      'a cancelled crop does nothing',
+      () => {
+        cropper.cancels = true;
+        fakes().camera.answerCamera(sampleImage());
+      },
+      [],
+      0,
+    ],
+  ])('%s', async (_case, answer, toasts, settings) => {
+    const opened = fakes().permissions.settingsOpened;
+    open(ADD);
+    fireEvent.click(within(slot('logo')).getByLabelText('添加图片'));
+    fireEvent.click(await screen.findByText('拍照'));
+    await waitFor(() => expect(fakes().camera.pending.camera).toBe(1));
+    answer();
+    await settle(100);
+    expect(bed.toasts).toEqual(toasts);
+    expect(fakes().permissions.settingsOpened - opened).toBe(settings);
+    expect(bed.sent(QINIU_TOKEN_PATH)).toBeUndefined();
+    expect(shownImages('logo')).toEqual([]);
   });
 
   it('edit mode loads the product, names its categories, and saves it as "修改成功"', async () => {

@@ -135,7 +135,7 @@ export class _AddGoodsPageState
 
   /** "拍照" and "从相册中选择". */
   private async pick(source: ImageSource, slot: string): Promise<void> {
-    const image = await pickImage(source);
+    const image = await pickImage(source, (text) => this.showToast(text));
     if (image === null || !this.isMounted) return;
     void this._cropImage(image.webPath, slot);
   }

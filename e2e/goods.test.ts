@@ -199,11 +199,36 @@ test.describe('products', () => {
     const cropper = on(page, 'image cropper');
     await expect(cropper.locator('.reactEasyCrop_Image')).toBeVisible();
     await shot(page, 'cropper');
+    // The browser does not show a form's files to the test: the page notes the parts it adds.
+    await page.evaluate(() => {
+      const parts: string[] = [];
+      (window as unknown as { __parts: string[] }).__parts = parts;
+      const append = FormData.prototype.append as (n: string, v: string | Blob, f?: string) => void;
+      FormData.prototype.append = function (
+        this: FormData,
+        name: string,
+        value: string | Blob,
+        file?: string,
+      ) {
+        parts.push(value instanceof Blob ? `${name}:${file}:${value.type}` : name);
+        if (file === undefined) return append.call(this, name, value);
+        return append.call(this, name, value, file);
+      } as typeof FormData.prototype.append;
+    });
     await cropper.getByText('完成').click();
+    // The cropped file has a name of its own, not the picked data address.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __parts: string[] }).__parts))
+      .toEqual(['token', expect.stringMatching(/^file:image_cropper_\d+_\d+\.png:image\/png$/)]);
     const logo = form.locator('[data-slot="logo"] .add-goods-picture-open img');
     const stored = await loaded(logo);
     expect(stored.src.startsWith(`${standin.url}/__objectstore/files/`)).toBe(true);
     expect(stored.width).toBe(1500);
+    await logo.click();
+    const gallery = on(page, 'photo preview');
+    await expect(gallery.getByText('1/1')).toBeVisible();
+    await shot(page, 'gallery');
+    await gallery.getByLabel('返回').click();
 
     await form.locator('[data-slot="images"]').getByLabel('添加图片').click();
     await page.getByText('从相册中选择').click();
@@ -236,6 +261,10 @@ test.describe('products', () => {
     await expect(form.getByLabel('商品标题(*)')).toHaveValue('高山土豆 2kg');
     await expect(form.getByText('根茎菌菇', { exact: true })).toBeVisible();
     await shot(page, 'form-edit');
+    await form.getByText('更多设置').click();
+    await form.getByLabel('限购次数').scrollIntoViewIfNeeded();
+    await expect(form.getByLabel('最小起购数')).toHaveValue('-1');
+    await shot(page, 'form-more-settings');
     await form.getByLabel('实际出售(*)').fill('6.80');
     await form.getByText('确认', { exact: true }).click();
     await expect(toast(page)).toHaveText('修改成功');

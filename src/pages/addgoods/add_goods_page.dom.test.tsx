@@ -216,15 +216,23 @@ describe('product form', () => {
 
   it('an add confirmed twice while the save is on its way makes one product', async () => {
     bed.session.setScenario(PRODUCT_SAVE_PATH, { kind: 'delay', ms: 200 });
-    const { page, result } = open(EDIT);
-    await page.findByText('当季水果');
-    const before = bed.session.state.demo.products.length;
+    const { page, result } = open(ADD);
+    await waitFor(() => expect(bed.sent('/merchant_app/Category/category_lists')).toBeDefined());
+    await settle();
+    await choose('生鲜分类(*)');
+    await choose('产品分类(*)');
+    await addPicture(slot('logo'));
+    await waitFor(() => expect(shownImages('logo')).toHaveLength(1));
+    fireEvent.change(page.getByLabelText('商品标题(*)'), { target: { value: '只加一次' } });
+    fireEvent.change(page.getByLabelText('原价(*)'), { target: { value: '2' } });
+    fireEvent.change(page.getByLabelText('实际出售(*)'), { target: { value: '1' } });
+    fireEvent.change(page.getByLabelText('库存(*)'), { target: { value: '9' } });
     fireEvent.click(page.getByText('确认'));
     fireEvent.click(page.getByText('确认'));
     expect(await result).toBe(true);
     await settle(300);
-    expect(bed.toasts).toEqual(['修改成功']);
-    expect(bed.session.state.demo.products.length).toBe(before);
+    expect(bed.toasts).toEqual(['添加成功']);
+    expect(bed.session.state.demo.products.filter((p) => p['title'] === '只加一次')).toHaveLength(1);
   });
 
   it('"删除商品" asks first; "删除" deletes the product and closes with true', async () => {

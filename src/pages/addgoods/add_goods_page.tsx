@@ -66,7 +66,8 @@ export class _AddGoodsPageState
   implements AddGoodsIMvpView
 {
   override state: AddGoodsState = {
-    productDetail: null,
+    // A new product starts from the default record, so the form shows at once.
+    productDetail: this.props.type === '1' ? null : newProductDetail(),
     categoryList: null,
     choice: NO_CHOICE,
     texts: EMPTY_TEXTS,
@@ -93,7 +94,6 @@ export class _AddGoodsPageState
       void this.watchFirstLoad(this.loadDetail());
       return;
     }
-    this.setState({ productDetail: newProductDetail() });
     void this.presenter?.getProductCategory(this.props.olandof);
   }
 

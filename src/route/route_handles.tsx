@@ -149,15 +149,29 @@ export const offlineOrderDetailsHandler: Handler = {
 const qrCodeScannerPage = () => import('../pages/qr_code_scanner_page');
 export const qrCodeScannerHandler: Handler = { handlerFunc: () => lazyPage(qrCodeScannerPage, {}) };
 export const weChatBingDingHandler = placeholderHandler('微信通知绑定');
-export const goodsManageHandler = placeholderHandler('商品管理');
-export const addGoodsHandler = placeholderHandler('商品', {
-  required: ['type', 'olandof'],
-  optional: ['id'],
-});
-export const goodsSortHandler = placeholderHandler('商品分类');
-export const goodsEditAddHandler = placeholderHandler('编辑分类', {
-  optional: ['id', 'id1', 'type', 'merchanttype'],
-});
+const goodsManagePage = () => import('../pages/goodsmanage/goods_manage_page');
+export const goodsManageHandler: Handler = { handlerFunc: () => lazyPage(goodsManagePage, {}) };
+const addGoodsPage = () => import('../pages/addgoods/add_goods_page');
+export const addGoodsHandler: Handler = {
+  handlerFunc: (_context, params) =>
+    lazyPage(addGoodsPage, {
+      id: first(params, 'id'),
+      type: required(params, 'type'),
+      olandof: required(params, 'olandof'),
+    }),
+};
+const goodsSortPage = () => import('../pages/goodssort/goods_sort_page');
+export const goodsSortHandler: Handler = { handlerFunc: () => lazyPage(goodsSortPage, {}) };
+const goodsEditAddPage = () => import('../pages/goodssort/goodseditadd/goods_edit_add_page');
+export const goodsEditAddHandler: Handler = {
+  handlerFunc: (_context, params) =>
+    lazyPage(goodsEditAddPage, {
+      id: first(params, 'id'),
+      id1: first(params, 'id1'),
+      type: first(params, 'type'),
+      merchanttype: first(params, 'merchanttype'),
+    }),
+};
 const boundriderPage = () => import('../pages/setting/boundrider/boundrider_page');
 export const boundriderHandler: Handler = { handlerFunc: () => lazyPage(boundriderPage, {}) };
 export const bluetoothSettingHandler = placeholderHandler('打印设置');

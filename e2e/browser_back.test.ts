@@ -1,47 +1,32 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { inApp, pageNames as names, open, signIn, start as startApp } from './app';
+import { expect, type Merchant, test } from './fixtures';
 
-type Win = Window & {
-  __app: {
-    signIn(token?: string): void;
-    navigateTo(path: string, params?: Record<string, string>): Promise<unknown>;
-    pushProbe(label: string): void;
-    showUpdate(json: string): void;
-    results: Record<string, unknown>;
-    pageNames(): string[];
-  };
-};
-
-const START = '/?splash=hold&platform=android';
-
-async function start(page: Page) {
-  await page.goto(START);
-  await page.waitForFunction(() => (window as unknown as Win).__app !== undefined);
-  await page.evaluate(() => (window as unknown as Win).__app.signIn());
+/** Started on Android, signed in as `merchant` (the pages opened load from the stand-in) or with a made-up token. */
+async function start(page: Page, merchant?: Merchant) {
+  await startApp(page, { os: 'android' });
+  if (merchant) await signIn(page, merchant);
+  else await inApp(page, ({ hooks }) => hooks.signIn());
 }
 
-const names = (page: Page) => page.evaluate(() => (window as unknown as Win).__app.pageNames());
+const result = (page: Page, label: string) => inApp(page, ({ hooks }, l) => hooks.results[l], label);
 const probe = async (page: Page, label: string) => {
-  await page.evaluate((l) => (window as unknown as Win).__app.pushProbe(l), label);
+  await inApp(page, ({ hooks }, l) => hooks.pushProbe(l), label);
   await expect(page.locator(`[data-probe="${label}"]`)).toBeInViewport();
 };
 
 test.describe("the browser's back button in the browser build", () => {
-  test('closes the top page as the back key does, and never leaves the app', async ({ page }) => {
-    await start(page);
+  test('closes the top page as the back key does, and never leaves the app', async ({ page, session }) => {
+    await start(page, session);
     const address = page.url();
     // A page opened with query values: none of them goes into the address bar.
-    await page.evaluate(
-      () => void (window as unknown as Win).__app.navigateTo('/orderDetails', { id: '30121' }),
-    );
+    await open(page, '/orderDetails', { id: '30121' });
     await probe(page, 'a');
     expect(page.url()).toBe(address);
 
     await page.goBack();
     await expect.poll(() => names(page)).toEqual(['page:/', 'page:/orderDetails']);
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as Win).__app.results['a']))
-      .toBe('undefined');
+    await expect.poll(() => result(page, 'a')).toBe('undefined');
     await page.goBack();
     await expect.poll(() => names(page)).toEqual(['page:/']);
     // On the first page there is nothing left to close: the app stays.
@@ -54,26 +39,26 @@ test.describe("the browser's back button in the browser build", () => {
 
   test("asks the top entry's will-pop handler: a forced update stays", async ({ page }) => {
     await start(page);
-    await page.evaluate(() =>
-      (window as unknown as Win).__app.showUpdate(
-        JSON.stringify({
-          is_upgrade: 1,
-          is_force: 1,
-          app_version: { version_no: '3.0.1', describe: '强制更新', package_url: '' },
-        }),
-      ),
+    await inApp(
+      page,
+      ({ hooks }, json) => hooks.showUpdate(json),
+      JSON.stringify({
+        is_upgrade: 1,
+        is_force: 1,
+        app_version: { version_no: '3.0.1', describe: '强制更新', package_url: '' },
+      }),
     );
     await expect(page.locator('.update-dialog')).toBeVisible();
     await page.goBack();
     await page.goBack();
     await expect(page.locator('.update-dialog')).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as Win).__app.results['update'])).toBe('open');
+    expect(await result(page, 'update')).toBe('open');
   });
 
   test('after a reload it still closes the top page', async ({ page }) => {
     await start(page);
     await page.reload();
-    await page.waitForFunction(() => (window as unknown as Win).__app !== undefined);
+    await page.waitForFunction(() => window.__app !== undefined);
     await probe(page, 'r');
     await page.goBack();
     await expect.poll(() => names(page)).toEqual(['page:/']);

@@ -1,26 +1,94 @@
-import { test as base } from '@playwright/test';
+import { type APIRequestContext, test as base } from '@playwright/test';
+import { DEMO_MERCHANT } from '../fixtures/login';
 import type { Scenario } from '../standin/server';
 import { E2E_STANDIN_URL } from './env';
 
-export interface StandinControl {
-  url: string;
-  /** Switches a path to a scenario for the rest of this test. */
+/** A merchant signed in at the stand-in, as the login reply gives it. */
+export interface Merchant {
+  token: string;
+  userId: string;
+  isFresh: number;
+  isInStore: number;
+  /** Posts to the API with this merchant's token; answers the reply's data, refusing other statuses. */
+  call<T = unknown>(path: string, params?: Record<string, unknown>): Promise<T>;
+}
+
+/** A merchant on a demo shop of its own: what the test changes, no other test sees. */
+export interface Session extends Merchant {
+  /** Switches a path to a scenario for this session's requests only, for the rest of the test. */
   setScenario(path: string, scenario: Scenario | null): Promise<void>;
 }
 
-// Workers share one stand-in: a test switches only its own paths and the fixture switches
-// them back afterwards. Never reset the whole server from a test: others may be signed in.
-export const test = base.extend<{ standin: StandinControl }>({
+export interface StandinControl {
+  url: string;
+  /**
+   * Switches a path to a scenario for every test, for the rest of this test. Only for what no
+   * token can reach (a preflight, a request without a token); otherwise use the session's.
+   */
+  setScenario(path: string, scenario: Scenario | null): Promise<void>;
+}
+
+interface LoginReply {
+  token: string;
+  user_id: string;
+  is_fresh: number;
+  is_in_store: number;
+}
+
+function merchantOf(request: APIRequestContext, login: LoginReply): Merchant {
+  return {
+    token: login.token,
+    userId: login.user_id,
+    isFresh: login.is_fresh,
+    isInStore: login.is_in_store,
+    call: async <T>(path: string, params: Record<string, unknown> = {}) => {
+      const res = await request.post(E2E_STANDIN_URL + path, { data: { ...params, token: login.token } });
+      const reply = (await res.json()) as { status: number; msg: string; data: T };
+      if (reply.status !== 1000) throw new Error(`${path}: ${reply.status} ${reply.msg}`);
+      return reply.data;
+    },
+  };
+}
+
+/**
+ * A sign-in of the demo merchant on the shared demo shop, through the login endpoint: for tests
+ * that change nothing, or that seed with one sign-in and look with another.
+ */
+export async function sharedSignIn(request: APIRequestContext): Promise<Merchant> {
+  const res = await request.post(`${E2E_STANDIN_URL}/merchant_app/login/login`, {
+    data: { username: DEMO_MERCHANT.phone, password: DEMO_MERCHANT.password },
+  });
+  return merchantOf(request, ((await res.json()) as { data: LoginReply }).data);
+}
+
+async function post(request: APIRequestContext, path: string, data: unknown): Promise<unknown> {
+  const res = await request.post(E2E_STANDIN_URL + path, { data });
+  if (!res.ok()) throw new Error(`${path} ${JSON.stringify(data)}: HTTP ${res.status()}`);
+  return res.json();
+}
+
+// Workers share one stand-in. A test that changes data signs in with `session`, a demo shop of its
+// own that ends with the test; paths it switches for everyone are switched back afterwards. Never
+// reset the whole server from a test.
+export const test = base.extend<{ standin: StandinControl; session: Session }>({
   standin: async ({ request }, use) => {
     const touched = new Set<string>();
     const setScenario = async (path: string, scenario: Scenario | null) => {
-      const res = await request.post(`${E2E_STANDIN_URL}/__standin/scenario`, { data: { path, scenario } });
-      if (!res.ok())
-        throw new Error(`scenario ${JSON.stringify(scenario)} for ${path}: HTTP ${res.status()}`);
+      await post(request, '/__standin/scenario', { path, scenario });
       touched.add(path);
     };
     await use({ url: E2E_STANDIN_URL, setScenario });
     for (const path of touched) await setScenario(path, null);
+  },
+  session: async ({ request }, use) => {
+    const login = (await post(request, '/__standin/session', {})) as LoginReply;
+    await use({
+      ...merchantOf(request, login),
+      setScenario: async (path, scenario) => {
+        await post(request, '/__standin/scenario', { path, scenario, token: login.token });
+      },
+    });
+    await post(request, '/__standin/session/close', { token: login.token });
   },
 });
 

@@ -1,35 +1,22 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MERCHANT } from '../fixtures/login';
 import { DEMO_SMS_CODE } from '../fixtures/password';
+import type { OsName } from '../src/platform/platform_identity';
 import { smsSign } from '../standin/routes/password';
+import { pageNames as names, open, SCREENS, settle, start, toast } from './app';
 import { expect, test } from './fixtures';
 
-type Hooks = {
-  navigateTo(path: string, params?: Record<string, string>, clearStack?: boolean): Promise<unknown>;
-  pageNames(): string[];
-};
-type Win = Window & { __app: Hooks };
-
 const SMS = '/merchant_app/login/sms_phone';
-const SCREENS = process.env['SCREENS_DIR'] ?? 'test-results/screens';
 
-const names = (page: Page) => page.evaluate(() => (window as unknown as Win).__app.pageNames());
 const reset = (page: Page) => page.locator('[data-name="/forgetpass"]');
 const input = (page: Page, index: number) => reset(page).locator('ion-input').nth(index).locator('input');
 const codeButton = (page: Page) => reset(page).locator('.forgetpass-code');
-const toast = (page: Page) => page.locator('.toast');
 const captcha = (page: Page) => page.frameLocator('[data-name="/web"] iframe');
 
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
 /** The login page, then the reset page opened from its "忘记密码". */
-async function openReset(page: Page, os: string) {
-  await page.goto(`/?splash=hold&platform=${os}`);
-  await page.waitForFunction(() => (window as unknown as Win).__app !== undefined);
-  await page.evaluate(() => void (window as unknown as Win).__app.navigateTo('/login', {}, true));
+async function openReset(page: Page, os: OsName) {
+  await start(page, { os });
+  await open(page, '/login', {}, true);
   await page.locator('[data-name="/login"]').getByText('忘记密码').click();
   await expect(reset(page).getByText('重置登录密码')).toBeVisible();
 }
@@ -126,12 +113,16 @@ for (const os of ['android', 'ios'] as const) {
 }
 
 test('a page that is not from the agreement host cannot post on jsBridge', async ({ page }) => {
-  await page.goto('/?splash=hold');
-  await page.waitForFunction(() => (window as unknown as Win).__app !== undefined);
+  await start(page);
   const doc =
     "<html><body><button onclick=\"parent.postMessage({channel:'jsBridge',message:'{&quot;ticket&quot;:&quot;t&quot;,&quot;randstr&quot;:&quot;r&quot;}'},'*')\">post</button></body></html>";
-  await page.evaluate((url) => void (window as unknown as Win).__app.navigateTo('/web', { url }), doc);
+  await open(page, '/web', { url: doc });
+  // Listeners run in the order they were added: once this one has the message, the web page's
+  // own has had it too.
+  await page.evaluate(() => {
+    window.addEventListener('message', () => document.body.setAttribute('data-posted', ''), { once: true });
+  });
   await page.frameLocator('[data-name="/web"] iframe').getByText('post').click();
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => document.body.hasAttribute('data-posted'));
   expect(await names(page)).toEqual(['page:/', 'page:/web']);
 });

@@ -1,37 +1,22 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MERCHANT } from '../fixtures/login';
+import type { OsName } from '../src/platform/platform_identity';
+import { back, installLatest, pageNames as names, open, pref, SCREENS, settle, start, toast } from './app';
 import { expect, test } from './fixtures';
 
-type Hooks = {
-  navigateTo(path: string, params?: Record<string, string>, clearStack?: boolean): Promise<unknown>;
-  pageNames(): string[];
-  pref(key: string): string;
-};
-type Win = Window & { __app: Hooks };
-
 const LOGIN = '/merchant_app/login/login';
-const SCREENS = process.env['SCREENS_DIR'] ?? 'test-results/screens';
 
-const names = (page: Page) => page.evaluate(() => (window as unknown as Win).__app.pageNames());
 /** The pages alone, without dialogs the home page may open. */
 const pages = async (page: Page) => (await names(page)).filter((n) => n.startsWith('page:'));
 const login = (page: Page) => page.locator('[data-name="/login"]');
 const field = (page: Page, index: number) => login(page).locator('ion-input').nth(index);
 const input = (page: Page, index: number) => field(page, index).locator('input');
-const toast = (page: Page) => page.locator('.toast');
 
 /** The login page alone on the stack, as the splash page leaves it without a token. */
-async function openLogin(page: Page, os: string) {
-  await page.goto(`/?splash=hold&platform=${os}`);
-  await page.waitForFunction(() => (window as unknown as Win).__app !== undefined);
-  await page.evaluate(() => void (window as unknown as Win).__app.navigateTo('/login', {}, true));
+async function openLogin(page: Page, os: OsName) {
+  await start(page, { os });
+  await open(page, '/login', {}, true);
   await expect(login(page).getByText('登录', { exact: true })).toBeVisible();
-}
-
-/** Fonts loaded and no transition running, so a screenshot shows the page as it stays. */
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 async function signIn(page: Page, phone: string, password: string) {
@@ -63,20 +48,22 @@ for (const os of ['android', 'ios'] as const) {
 
     test('the demo merchant signs in and lands on the home page alone', async ({ page }) => {
       await openLogin(page, os);
+      // No update offer: the back key below reaches the home page, not the offer.
+      await installLatest(page);
       await settle(page);
       await page.screenshot({ path: `${SCREENS}/login-${os}-375x744.png` });
       await signIn(page, DEMO_MERCHANT.phone, DEMO_MERCHANT.password);
       await expect(toast(page)).toHaveText('登录成功');
       await expect.poll(() => pages(page)).toEqual(['page:/home']);
-      const stored = await page.evaluate(() =>
-        ['userToken', 'is_fresh', 'is_in_store', 'jpush_userid'].map((k) =>
-          (window as unknown as Win).__app.pref(k),
-        ),
-      );
+      const stored: string[] = [];
+      for (const key of ['userToken', 'is_fresh', 'is_in_store', 'jpush_userid'])
+        stored.push(await pref(page, key));
       expect(stored).toEqual([expect.stringMatching(/^[0-9a-f]{32}$/), '1', '1', DEMO_MERCHANT.userId]);
-      // The back key on the home page does not lead back to the login page.
-      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-      await page.waitForTimeout(300);
+      // The back key on the home page does not lead back to the login page: the home page, once
+      // set up (its tabs are made then), answers it with its own warning.
+      await expect(page.locator('[data-tab="0"]').getByText('今日数据一览')).toBeVisible();
+      await back(page);
+      await expect(toast(page)).toHaveText('再次点击退出应用');
       expect(await pages(page)).toEqual(['page:/home']);
     });
 
@@ -87,7 +74,7 @@ for (const os of ['android', 'ios'] as const) {
       await expect(input(page, 0)).toHaveValue(DEMO_MERCHANT.phone);
       await expect(input(page, 1)).toHaveValue('not the password');
       expect(await names(page)).toEqual(['page:/login']);
-      expect(await page.evaluate(() => (window as unknown as Win).__app.pref('userToken'))).toBe('');
+      expect(await pref(page, 'userToken')).toBe('');
     });
 
     test('a failed request shows the error text and keeps what was typed', async ({ page }) => {
@@ -112,7 +99,7 @@ for (const os of ['android', 'ios'] as const) {
       await expect.poll(() => names(page)).toEqual(['page:/login']);
       await login(page).getByText('《用户协议》').click();
       await expect(frame.locator('h1')).toHaveText('用户协议（演示）');
-      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await back(page);
       await expect.poll(() => names(page)).toEqual(['page:/login']);
       await login(page).getByText('忘记密码').click();
       await expect.poll(() => names(page)).toEqual(['page:/login', 'page:/forgetpass']);

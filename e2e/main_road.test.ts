@@ -7,7 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEMO_MERCHANT } from '../fixtures/login';
 import { makeFakeCamera } from '../scripts/make_fake_camera';
-import { expect, test } from './fixtures';
+import { toast } from './app';
+import { expect, sharedSignIn, test } from './fixtures';
 
 // One picture per worker process: workers run side by side.
 const CAMERA = join(tmpdir(), `merchant-main-road-camera-${process.pid}.mjpeg`);
@@ -33,19 +34,13 @@ test.use({
 test('sign in, the orders with their actions, and a pickup code scanned and redeemed', async ({
   page,
   request,
-  standin,
 }) => {
   test.setTimeout(60_000);
-  // A pickup order of this test's own, and the camera showing its code.
-  const login = await request.post(`${standin.url}/merchant_app/login/login`, {
-    data: { username: DEMO_MERCHANT.phone, password: DEMO_MERCHANT.password },
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  // A pickup order of this test's own, and the camera showing its code. It is made in the shared
+  // demo shop, where the sign-in through the login page below finds it.
+  const seeder = await sharedSignIn(request);
   const code = `PK-ROAD-${test.info().workerIndex}-${Date.now()}`;
-  const made = await request.post(`${standin.url}/__standin/pickup_order`, {
-    data: { token, pickup_code: code },
-  });
-  const order = ((await made.json()) as { data: { order_sn: string } }).data;
+  const order = await seeder.call<{ order_sn: string }>('/__standin/pickup_order', { pickup_code: code });
   makeFakeCamera(CAMERA, 'qr', code);
 
   await page.goto('/?platform=android');
@@ -81,6 +76,6 @@ test('sign in, the orders with their actions, and a pickup code scanned and rede
   await expect(details.getByText('商品待核销')).toBeVisible({ timeout: 15_000 });
   await expect(details.getByText(order.order_sn)).toBeVisible();
   await details.getByText('确认核销').click();
-  await expect(page.locator('.toast')).toHaveText('核销成功');
+  await expect(toast(page)).toHaveText('核销成功');
   await expect(details).toHaveCount(0);
 });

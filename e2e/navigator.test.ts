@@ -1,41 +1,26 @@
 import type { Page } from '@playwright/test';
+import { back, inApp, pageNames as names, open as navigateTo, settle, start } from './app';
 import { expect, test } from './fixtures';
-
-type AppHooks = {
-  navigateTo(
-    path: string,
-    params?: Record<string, string | number | boolean>,
-    clearStack?: boolean,
-  ): Promise<unknown>;
-  signIn(token?: string): void;
-  pushProbe(label: string): void;
-  results: Record<string, unknown>;
-  pageNames(): string[];
-};
-
-declare global {
-  interface Window {
-    __app: AppHooks;
-  }
-}
 
 async function open(page: Page) {
   // The splash page stays still: these tests start on the first page.
-  await page.goto('/?splash=hold');
-  await page.waitForFunction(() => window.__app !== undefined);
-  await page.evaluate(() => window.__app.signIn());
+  await start(page);
+  await inApp(page, ({ hooks }) => hooks.signIn());
 }
 
-const names = (page: Page) => page.evaluate(() => window.__app.pageNames());
-const result = (page: Page, label: string) => page.evaluate((l) => window.__app.results[l], label);
+const result = (page: Page, label: string) => inApp(page, ({ hooks }, l) => hooks.results[l], label);
 const probe = async (page: Page, label: string) => {
-  await page.evaluate((l) => window.__app.pushProbe(l), label);
+  await inApp(page, ({ hooks }, l) => hooks.pushProbe(l), label);
   await expect(page.locator(`[data-probe="${label}"]`)).toBeInViewport();
 };
-const back = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 /** Clicks a page's button even while a dialog covers it, as a late reply would call it. */
 const call = (page: Page, id: string) =>
   page.evaluate((i) => (document.querySelector(`#${i}`) as HTMLElement).click(), id);
+/** Lets the browser draw `n` frames: the pace of a finger that moves slowly or rests. */
+const frames = (page: Page, n: number) =>
+  page.evaluate(async (count) => {
+    for (let i = 0; i < count; i++) await new Promise((r) => requestAnimationFrame(r));
+  }, n);
 
 test.describe('navigator', () => {
   test('a page that pops true hands true to its opener; the back key hands undefined', async ({ page }) => {
@@ -65,14 +50,14 @@ test.describe('navigator', () => {
     await probe(page, 's');
     await page.mouse.move(3, 400);
     await page.mouse.down();
-    // A slow drag: no flick.
+    // A slow drag that rests before letting go: no flick.
     for (let x = 13; x <= 73; x += 10) {
       await page.mouse.move(x, 400);
-      await page.waitForTimeout(40);
+      await frames(page, 3);
     }
-    await page.waitForTimeout(100);
+    await frames(page, 8);
     await page.mouse.up();
-    await page.waitForTimeout(600);
+    await settle(page);
     expect(await result(page, 's')).toBe('pending');
     await expect(page.locator('[data-probe="s"]')).toBeInViewport();
   });
@@ -82,7 +67,7 @@ test.describe('navigator', () => {
     await probe(page, 'd');
     await page.locator('#d-show').click();
     await expect(page.locator('.nav-dialog')).toHaveCount(1);
-    await page.evaluate(() => void window.__app.navigateTo('/home', {}, true));
+    await navigateTo(page, '/home', {}, true);
     await expect.poll(() => names(page)).toEqual(['page:/home']);
     await expect(page.locator('.nav-dialog')).toHaveCount(0);
     await expect(page.locator('.nav-layer')).toHaveCount(1);
@@ -97,7 +82,8 @@ test.describe('navigator', () => {
     await call(page, 'e-show');
     await expect(page.locator('.nav-dialog')).toHaveCount(1);
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(300);
+    // A dialog that closed would be leaving or gone once nothing moves any more.
+    await settle(page);
     await expect(page.locator('.nav-dialog')).toHaveCount(1);
     await back(page);
     await expect(page.locator('.nav-dialog')).toHaveCount(0);
@@ -119,8 +105,8 @@ test.describe('navigator', () => {
 
   test('without a sign-in a guarded path opens the login page', async ({ page }) => {
     await open(page);
-    await page.evaluate(() => window.__app.signIn(''));
-    await page.evaluate(() => void window.__app.navigateTo('/orderDetails', { id: '5' }));
+    await inApp(page, ({ hooks }) => hooks.signIn(''));
+    await navigateTo(page, '/orderDetails', { id: '5' });
     await expect.poll(() => names(page)).toEqual(['page:/', 'page:/login']);
     await expect(page.getByText('请先登录')).toBeVisible();
   });

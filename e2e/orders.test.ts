@@ -1,21 +1,19 @@
-import type { APIRequestContext, Page, Request } from '@playwright/test';
-import { DEMO_MERCHANT } from '../fixtures/login';
-import { expect, test } from './fixtures';
+import type { Page, Request } from '@playwright/test';
+import { shopOrderListReply } from '../fixtures/orders';
+import {
+  back,
+  inApp,
+  openHome,
+  pageNames,
+  pref,
+  SCREENS,
+  setPref,
+  signIn,
+  start as startApp,
+  toast,
+} from './app';
+import { expect, type Merchant, type Session, sharedSignIn, test } from './fixtures';
 
-type Hooks = {
-  navigateTo(path: string, params?: Record<string, string>, clearStack?: boolean): Promise<unknown>;
-  signIn(token?: string): void;
-  setPref(key: string, value: string): Promise<void>;
-  pageNames(): string[];
-};
-type Fakes = {
-  app: { packageInfo: { version: string; buildNumber: string } };
-  push: { receive(message: unknown): void; messageFor(extras: Record<string, unknown>): unknown };
-  printer: { connectPrinter(): Promise<void>; printedContents(): string[][] };
-};
-type Win = Window & { __app: Hooks; __fakes: Fakes };
-
-const SCREENS = process.env['SCREENS_DIR'] ?? 'test-results/screens';
 const ONLINE = '/merchant_app/shop_order/index';
 const OFFLINE = '/merchant_app/activity_order/index';
 
@@ -35,48 +33,14 @@ function lastMonth(day: number): { date: Date; text: string } {
   return { date, text: `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}` };
 }
 
-async function token(request: APIRequestContext, url: string): Promise<string> {
-  const res = await request.post(`${url}/merchant_app/login/login`, {
-    data: { username: DEMO_MERCHANT.phone, password: DEMO_MERCHANT.password },
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
+/** Orders made in the session's own demo shop on one day. */
+function seed(session: Session, day: string, orders: { status: number; distribution_type: number }[]) {
+  return session.call<Seeded[]>('/__standin/orders/seed', { day, orders });
 }
 
-/** Orders made for this test on one day; taken away again after it. */
-async function seed(
-  request: APIRequestContext,
-  url: string,
-  day: string,
-  orders: { status: number; distribution_type: number }[],
-): Promise<Seeded[]> {
-  const tok = await token(request, url);
-  const res = await request.post(`${url}/__standin/orders/seed`, { data: { token: tok, day, orders } });
-  const made = ((await res.json()) as { data: Seeded[] }).data;
-  test.info().attach('seeded', { body: JSON.stringify(made) });
-  cleanups.push(() =>
-    request.post(`${url}/__standin/orders/remove`, { data: { token: tok, ids: made.map((m) => m.id) } }),
-  );
-  return made;
-}
-
-let cleanups: (() => Promise<unknown>)[] = [];
-test.afterEach(async () => {
-  for (const cleanup of cleanups) await cleanup();
-  cleanups = [];
-});
-
-/** Signed in as the demo merchant, on the home page's orders tab. */
-async function openOrders(page: Page, request: APIRequestContext, url: string, os = 'android') {
-  const tok = await token(request, url);
-  await page.goto(`/?splash=hold&platform=${os}`);
-  await page.waitForFunction(() => (window as unknown as Win).__app !== undefined);
-  await page.evaluate((t) => {
-    const w = window as unknown as Win;
-    // The newest version is installed: no update offer covers the home page.
-    Object.assign(w.__fakes.app.packageInfo, { version: '99.0.0', buildNumber: '9999' });
-    w.__app.signIn(t);
-  }, tok);
-  await page.evaluate(() => void (window as unknown as Win).__app.navigateTo('/home', {}, true));
+/** Signed in as `merchant`, on the home page's orders tab. */
+async function openOrders(page: Page, merchant: Merchant) {
+  await openHome(page, merchant);
   await page.locator('.home-bar-item', { hasText: '订单' }).click();
   await expect(page.getByRole('button', { name: '自动接单' })).toBeVisible();
   await expect(tab(page, '待接单')).toBeVisible();
@@ -85,7 +49,6 @@ async function openOrders(page: Page, request: APIRequestContext, url: string, o
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const panel = (page: Page) => page.locator('.order-tab-page[aria-hidden="false"]');
 const card = (page: Page, orderId: number) => page.locator(`.order-card[data-order-id="${orderId}"]`);
-const toast = (page: Page) => page.locator('.toast');
 /** Waits for the sheets' and dialogs' transitions to end, for a still screenshot. */
 const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -115,15 +78,14 @@ async function chooseRange(page: Page, from: number, to: number) {
 test.describe('orders tab', () => {
   test('statuses, a calendar range both lists reload with, and accepting an order', async ({
     page,
-    request,
-    standin,
+    session,
   }) => {
-    const [accept, ready] = await seed(request, standin.url, lastMonth(2).text, [
+    const [accept, ready] = await seed(session, lastMonth(2).text, [
       { status: 2, distribution_type: 1 },
       { status: 3, distribution_type: 5 },
     ]);
     const sent = listRequests(page);
-    await openOrders(page, request, standin.url);
+    await openOrders(page, session);
     await expect.poll(() => sent.some((s) => s.body.status === '2' && s.body.page === '1')).toBe(true);
     await tab(page, '待发货').click();
     await expect(tab(page, '待发货')).toHaveAttribute('aria-selected', 'true');
@@ -157,19 +119,13 @@ test.describe('orders tab', () => {
     await expect(card(page, ready!.order_id).getByRole('button', { name: '备货完成' })).toBeVisible();
   });
 
-  test('scrolling to the end of a list loads the next page, up to the last', async ({
-    page,
-    request,
-    standin,
-  }) => {
-    // Day 5 holds only the handover test's order, which is never waiting for acceptance.
+  test('scrolling to the end of a list loads the next page, up to the last', async ({ page, session }) => {
     const made = await seed(
-      request,
-      standin.url,
+      session,
       lastMonth(4).text,
       Array.from({ length: 25 }, () => ({ status: 2, distribution_type: 1 })),
     );
-    await openOrders(page, request, standin.url);
+    await openOrders(page, session);
     await chooseRange(page, 4, 5);
     await page.getByRole('button', { name: '选择日期' }).click();
     const cards = panel(page).locator('.order-card');
@@ -186,11 +142,9 @@ test.describe('orders tab', () => {
     );
   });
 
-  test('handing a self-pickup order over by its digit code', async ({ page, request, standin }) => {
-    const [order] = await seed(request, standin.url, lastMonth(5).text, [
-      { status: 5, distribution_type: 5 },
-    ]);
-    await openOrders(page, request, standin.url);
+  test('handing a self-pickup order over by its digit code', async ({ page, session }) => {
+    const [order] = await seed(session, lastMonth(5).text, [{ status: 5, distribution_type: 5 }]);
+    await openOrders(page, session);
     await tab(page, '配送中').click();
     await chooseRange(page, 5, 6);
     await page.getByRole('button', { name: '选择日期' }).click();
@@ -212,56 +166,37 @@ test.describe('orders tab', () => {
   test('printing an order: the printer page without a printer, the receipt with one', async ({
     page,
     request,
-    standin,
   }) => {
-    await openOrders(page, request, standin.url);
-    // Receipts print for shops whose riders deliver (stored delivery type 1); the lists read it when made.
-    await page.evaluate(async () => {
-      const app = (window as unknown as { __app: { setPref(k: string, v: string): Promise<void> } }).__app;
-      await app.setPref('type', '1');
-    });
-    await page.evaluate(() => void (window as unknown as Win).__app.navigateTo('/home', {}, true));
-    // The new home page slides in over the old one; wait until it is alone.
-    await expect(page.locator('.home-bar-item', { hasText: '订单' })).toHaveCount(1);
-    await page.locator('.home-bar-item', { hasText: '订单' }).click();
+    // Receipts print for shops whose riders deliver: the demo shop's delivery type, which the
+    // sign-in stores as the dashboard does.
+    await openOrders(page, await sharedSignIn(request));
+    expect(await pref(page, 'type')).toBe('1');
     const print = panel(page).locator('.order-card').first().getByRole('button', { name: '打印订单' });
     await print.click();
     await expect(toast(page)).toHaveText('请先连接蓝牙');
-    const top = () => page.evaluate(() => (window as unknown as Win).__app.pageNames().at(-1));
+    const top = async () => (await pageNames(page)).at(-1);
     await expect.poll(top).toBe('page:/blue');
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await back(page);
     await expect.poll(top).toBe('page:/home');
-    await page.evaluate(() => (window as unknown as Win).__fakes.printer.connectPrinter());
+    await inApp(page, ({ fakes }) => fakes.printer.connectPrinter());
     await print.click();
-    const printed = () => page.evaluate(() => (window as unknown as Win).__fakes.printer.printedContents());
+    const printed = () => inApp(page, ({ fakes }) => fakes.printer.printedContents());
     await expect.poll(async () => (await printed()).length).toBe(1);
     expect((await printed())[0]!.join('\n')).toContain('禾鲜生鲜（南山店）');
   });
 
-  test('a new pickup-code order raises the "线下" dot; a tap clears it', async ({
-    page,
-    request,
-    standin,
-  }) => {
+  test('a new pickup-code order raises the "线下" dot; a tap clears it', async ({ page, request }) => {
     // The push client's handlers are set up by the splash page: start the app as a phone does.
-    const tok = await token(request, standin.url);
-    await page.goto('/?splash=hold&platform=android');
-    await page.waitForFunction(() => (window as unknown as Win).__app !== undefined);
-    await page.evaluate(async (t) => {
-      const app = (window as unknown as Win).__app;
-      await app.setPref('privacy_agree', 'true');
-      await app.setPref('userToken', t);
-    }, tok);
+    await startApp(page, { os: 'android' });
+    await setPref(page, 'privacy_agree', 'true');
+    await signIn(page, await sharedSignIn(request));
     await page.goto('/?platform=android');
     await page.locator('.home-bar-item', { hasText: '订单' }).click();
     await expect(tab(page, '待接单')).toBeVisible();
 
     const dot = page.getByTestId('offline-dot');
     await expect(dot).toHaveCount(0);
-    await page.evaluate(() => {
-      const push = (window as unknown as Win).__fakes.push;
-      push.receive(push.messageFor({ type: 3 }));
-    });
+    await inApp(page, ({ fakes }) => fakes.push.receive(fakes.push.messageFor({ type: 3 })));
     await expect(dot).toBeVisible();
     await page.getByRole('button', { name: '线下' }).click();
     await expect(dot).toHaveCount(0);
@@ -271,7 +206,7 @@ test.describe('orders tab', () => {
     await page.screenshot({ path: `${SCREENS}/orders-pickup-list-375x744.png` });
   });
 
-  test('screens: a card of each action kind and the rider sheet', async ({ page, request, standin }) => {
+  test('screens: a card of each action kind and the rider sheet', async ({ page, session }) => {
     const kinds = [
       { status: 2, distribution_type: 1 },
       { status: 3, distribution_type: 5 },
@@ -279,8 +214,8 @@ test.describe('orders tab', () => {
       { status: 5, distribution_type: 5 },
       { status: 5, distribution_type: 4 },
     ];
-    const made = await seed(request, standin.url, lastMonth(8).text, kinds);
-    await openOrders(page, request, standin.url);
+    const made = await seed(session, lastMonth(8).text, kinds);
+    await openOrders(page, session);
     await chooseRange(page, 8, 9);
     await page.getByRole('button', { name: '选择日期' }).click();
     await page.evaluate(() => document.fonts.ready);
@@ -304,10 +239,10 @@ test.describe('orders tab', () => {
     await page.screenshot({ path: `${SCREENS}/orders-rider-sheet-375x744.png` });
 
     // A courier shop: the lists made after the type changed offer the courier's actions.
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await back(page);
     await expect(page.getByText('确认配送')).toHaveCount(0);
     await settled(page);
-    await page.evaluate(() => (window as unknown as Win).__app.setPref('type', '2'));
+    await setPref(page, 'type', '2');
     await page.getByRole('button', { name: '线上' }).click();
     await tab(page, '待发货').click();
     await expect(card(page, made[2]!.order_id).getByRole('button', { name: '填写物流' })).toBeVisible();
@@ -319,4 +254,29 @@ test.describe('orders tab', () => {
     await card(page, made[4]!.order_id).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SCREENS}/orders-card-courier-track-375x744.png` });
   });
+});
+
+test.describe('a demo shop of its own', () => {
+  // The demo's newest order waiting to be accepted.
+  const waiting = shopOrderListReply.data_list[0]!.order_id;
+
+  // Two tests, run side by side by two workers, accept the same demo order: each has a demo shop of
+  // its own, so neither meets the other's change, and the shared demo keeps the order waiting.
+  for (const run of ['first', 'second']) {
+    test(`accepting demo order ${waiting}, ${run} run`, async ({ page, session, request }) => {
+      await openOrders(page, session);
+      const c = card(page, waiting);
+      await c.getByRole('button', { name: '接单' }).click();
+      await expect(toast(page)).toHaveText('接单成功');
+      await expect(c).toHaveCount(0);
+      const shared = await sharedSignIn(request);
+      for (const merchant of [session, shared]) {
+        const list = await merchant.call<{ data_list: { order_id: number }[] }>(ONLINE, {
+          status: '2',
+          page: '1',
+        });
+        expect(list.data_list.some((o) => o.order_id === waiting)).toBe(merchant === shared);
+      }
+    });
+  }
 });

@@ -1,38 +1,9 @@
 // The pull-down header is painted while the merchant pulls (on the dashboard and on a list), and a
 // failed first load offers "重新加载" and the pull-down. Failures and slow replies are made in
 // this page's own network (page.route), so parallel tests on the shared stand-in never see them.
-import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
-import { DEMO_MERCHANT } from '../fixtures/login';
-import { expect, test } from './fixtures';
-
-type Win = Window & {
-  __app: {
-    navigateTo(path: string, params?: Record<string, string>, clearStack?: boolean): Promise<unknown>;
-    signIn(token?: string): void;
-  };
-  __fakes: { app: { packageInfo: Record<string, string> } };
-};
-
-const SCREENS = process.env['E2E_SCREENS'] ?? 'test-results/screens';
-
-async function token(request: APIRequestContext, url: string): Promise<string> {
-  const res = await request.post(`${url}/merchant_app/login/login`, {
-    data: { username: DEMO_MERCHANT.phone, password: DEMO_MERCHANT.password },
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
-}
-
-async function openHome(page: Page, request: APIRequestContext, url: string) {
-  const tok = await token(request, url);
-  await page.goto('/?splash=hold&platform=android');
-  await page.waitForFunction(() => (window as unknown as Win).__app !== undefined);
-  await page.evaluate((t) => {
-    const w = window as unknown as Win;
-    w.__fakes.app.packageInfo = { ...w.__fakes.app.packageInfo, version: '99.0.0', buildNumber: '9999' };
-    w.__app.signIn(t);
-    void w.__app.navigateTo('/home', {}, true);
-  }, tok);
-}
+import type { Locator, Page, Route } from '@playwright/test';
+import { openHome, SCREENS } from './app';
+import { expect, sharedSignIn, test } from './fixtures';
 
 /** Holds the page's requests to `path` until released; `arrived` settles at the first one held. */
 function hold(page: Page, path: string) {
@@ -99,9 +70,8 @@ test.describe('pull-down header', () => {
   test('is painted while pulled, while refreshing and when done, on the dashboard', async ({
     page,
     request,
-    standin,
   }) => {
-    await openHome(page, request, standin.url);
+    await openHome(page, await sharedSignIn(request));
     const dashboard = page.locator('[data-tab="0"]');
     await expect(dashboard.getByText('今日数据一览')).toBeVisible();
     const header = dashboard.locator('ion-refresher .refresh-header');
@@ -124,12 +94,8 @@ test.describe('pull-down header', () => {
     await expect.poll(() => paintedText(header)).toBe('刷新完成');
   });
 
-  test('is painted while pulled and while refreshing, on an order list', async ({
-    page,
-    request,
-    standin,
-  }) => {
-    await openHome(page, request, standin.url);
+  test('is painted while pulled and while refreshing, on an order list', async ({ page, request }) => {
+    await openHome(page, await sharedSignIn(request));
     await page.locator('.home-bar-item', { hasText: '订单' }).click();
     const list = page.locator('.order-tab-page[aria-hidden="false"] .order-list');
     await expect(list.locator('.order-card').first()).toBeVisible();
@@ -153,7 +119,6 @@ test.describe('first load', () => {
   test('a failed first load of the dashboard offers "重新加载" and the pull-down', async ({
     page,
     request,
-    standin,
   }) => {
     let failing = true;
     await page.route('**/merchant_app/index/index', (route) =>
@@ -166,10 +131,10 @@ test.describe('first load', () => {
           })
         : route.continue(),
     );
-    await openHome(page, request, standin.url);
+    await openHome(page, await sharedSignIn(request), { loaded: false });
     const dashboard = page.locator('[data-tab="0"]');
     await expect(dashboard.getByText('重新加载')).toBeVisible();
-    await expect(dashboard.getByText('加载中')).toBeVisible();
+    await expect(dashboard.getByText('加载失败')).toBeVisible();
     await settle(page);
     await page.screenshot({ path: `${SCREENS}/dashboard-first-load-failed-375x744.png` });
 

@@ -3,22 +3,13 @@
 // starts the camera, so each test writes the code it wants before opening the scanner.
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { APIRequestContext, Page, Request } from '@playwright/test';
-import { DEMO_MERCHANT } from '../fixtures/login';
+import type { Page, Request } from '@playwright/test';
 import { type CodeKind, makeFakeCamera } from '../scripts/make_fake_camera';
-import { expect, test } from './fixtures';
+import { inApp, pageNames as names, open, openHome, SCREENS, settle, toast } from './app';
+import { expect, type Session, sharedSignIn, test } from './fixtures';
 
-type Win = Window & {
-  __app: {
-    navigateTo(path: string, params?: Record<string, string>, clearStack?: boolean): Promise<unknown>;
-    signIn(token?: string): void;
-    pageNames(): string[];
-  };
-  __fakes: { app: { packageInfo: Record<string, string> } };
-  __scanned?: unknown;
-};
+type Win = Window & { __scanned?: unknown };
 
-const SCREENS = process.env['E2E_SCREENS'] ?? 'test-results/screens';
 const DEAL = '/merchant_app/activity_order/deal';
 const DEAL_INFO = '/merchant_app/activity_order/deal_info';
 
@@ -46,62 +37,32 @@ test.use({
 const camera = (kind: CodeKind, text = '') => makeFakeCamera(CAMERA, kind, text);
 const scanner = (page: Page) => page.locator('[data-name="/qrCodeScanner"]');
 const details = (page: Page) => page.locator('[data-name="/offlineOrderDetails"]');
-const toast = (page: Page) => page.locator('.toast');
-const names = (page: Page) => page.evaluate(() => (window as unknown as Win).__app.pageNames());
 
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
-async function token(request: APIRequestContext, url: string): Promise<string> {
-  const res = await request.post(`${url}/merchant_app/login/login`, {
-    data: { username: DEMO_MERCHANT.phone, password: DEMO_MERCHANT.password },
+/** A pickup order to redeem under `code`, made in the session's demo shop; answers its detail. */
+function pickupOrder(session: Session, code: string) {
+  return session.call<{ id: number; order_sn: string; title: string }>('/__standin/pickup_order', {
+    pickup_code: code,
   });
-  return ((await res.json()) as { data: { token: string } }).data.token;
 }
 
-/** A pickup order to redeem under `code`, made for this test; answers its detail. */
-async function pickupOrder(request: APIRequestContext, url: string, code: string) {
-  const res = await request.post(`${url}/__standin/pickup_order`, {
-    data: { token: await token(request, url), pickup_code: code },
-  });
-  return ((await res.json()) as { data: { id: number; order_sn: string; title: string } }).data;
-}
-
-async function pickupRows(request: APIRequestContext, url: string, status: string) {
-  const tok = await token(request, url);
+async function pickupRows(session: Session, status: string) {
   const rows: { order_sn: string; status: number }[] = [];
   for (let page = 1; ; page++) {
-    const res = await request.post(`${url}/merchant_app/activity_order/index`, {
-      data: { token: tok, status, page: String(page) },
-    });
-    const data = ((await res.json()) as { data: { data_list: typeof rows; last_page: number } }).data;
+    const data = await session.call<{ data_list: typeof rows; last_page: number }>(
+      '/merchant_app/activity_order/index',
+      { status, page: String(page) },
+    );
     rows.push(...data.data_list);
     if (page >= data.last_page) return rows;
   }
 }
 
-/** Signed in on the dashboard (the current version installed: no update offer). */
-async function openHome(page: Page, request: APIRequestContext, url: string) {
-  const tok = await token(request, url);
-  await page.goto('/?splash=hold&platform=android');
-  await page.waitForFunction(() => (window as unknown as Win).__app !== undefined);
-  await page.evaluate((t) => {
-    const w = window as unknown as Win;
-    w.__fakes.app.packageInfo = { ...w.__fakes.app.packageInfo, version: '1.3.0', buildNumber: '130' };
-    w.__app.signIn(t);
-    void w.__app.navigateTo('/home', {}, true);
-  }, tok);
-  await expect(page.getByText('今日数据一览')).toBeVisible();
-}
-
 /** Opens the scanner from the test; its result lands in window.__scanned. */
 async function openScanner(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as Win;
+  await inApp(page, ({ hooks }) => {
+    const w = window as Window & { __scanned?: unknown };
     w.__scanned = 'pending';
-    void w.__app.navigateTo('/qrCodeScanner').then((r) => {
+    void hooks.navigateTo('/qrCodeScanner').then((r) => {
       w.__scanned = r === undefined ? 'undefined' : r;
     });
   });
@@ -110,13 +71,9 @@ async function openScanner(page: Page) {
 const scanned = (page: Page) => page.evaluate(() => (window as unknown as Win).__scanned);
 
 test.describe('code scanner', () => {
-  test('shows the camera behind its mask; the back arrow closes it with false', async ({
-    page,
-    request,
-    standin,
-  }) => {
+  test('shows the camera behind its mask; the back arrow closes it with false', async ({ page, request }) => {
     camera('blank');
-    await openHome(page, request, standin.url);
+    await openHome(page, await sharedSignIn(request));
     await openScanner(page);
     await expect
       .poll(() =>
@@ -150,9 +107,9 @@ test.describe('code scanner', () => {
     ['a QR code', 'qr', 'https://shop.example/p?id=7&n=2'],
     ['a Code 128 barcode', 'code128', '6901234567892-A/b'],
   ] as const) {
-    test(`reads ${name} and closes with its text`, async ({ page, request, standin }) => {
+    test(`reads ${name} and closes with its text`, async ({ page, request }) => {
       camera(kind, text);
-      await openHome(page, request, standin.url);
+      await openHome(page, await sharedSignIn(request));
       await openScanner(page);
       await expect.poll(() => scanned(page), { timeout: 8000 }).toBe(text);
       expect(await names(page)).toEqual(['page:/home']);
@@ -161,17 +118,17 @@ test.describe('code scanner', () => {
 });
 
 test.describe('pickup code from the dashboard', () => {
-  test('a scanned code opens its order, which "确认核销" redeems', async ({ page, request, standin }) => {
+  test('a scanned code opens its order, which "确认核销" redeems', async ({ page, session }) => {
     // Opaque text: characters a query or a path would take for their own go through as they are.
-    const code = `PK+${test.info().workerIndex}/${Date.now()} ?a=1&b=%41#`;
-    const order = await pickupOrder(request, standin.url, code);
+    const code = 'PK+1/2 ?a=1&b=%41#';
+    const order = await pickupOrder(session, code);
     camera('qr', code);
     const sent: Record<string, string>[] = [];
     page.on('request', (r: Request) => {
       const path = new URL(r.url()).pathname;
       if (path === DEAL_INFO || path === DEAL) sent.push({ path, ...r.postDataJSON() });
     });
-    await openHome(page, request, standin.url);
+    await openHome(page, session);
     await page.getByRole('button', { name: '扫一扫' }).click();
 
     await expect(details(page).getByText('商品待核销')).toBeVisible({ timeout: 8000 });
@@ -190,23 +147,20 @@ test.describe('pickup code from the dashboard', () => {
       pickup_code: code,
       token: expect.any(String),
     });
-    const redeemed = await pickupRows(request, standin.url, '2');
+    const redeemed = await pickupRows(session, '2');
     expect(redeemed.find((r) => r.order_sn === order.order_sn)).toMatchObject({ status: 2 });
   });
 
-  test('"确认核销" goes once while the first is on its way', async ({ page, request, standin }) => {
-    const code = `PK-ONCE-${test.info().workerIndex}-${Date.now()}`;
-    await pickupOrder(request, standin.url, code);
-    await standin.setScenario(DEAL, { kind: 'delay', ms: 800 });
+  test('"确认核销" goes once while the first is on its way', async ({ page, session }) => {
+    const code = 'PK-ONCE';
+    await pickupOrder(session, code);
+    await session.setScenario(DEAL, { kind: 'delay', ms: 800 });
     let deals = 0;
     page.on('request', (r: Request) => {
       if (new URL(r.url()).pathname === DEAL && r.method() === 'POST') deals++;
     });
-    await openHome(page, request, standin.url);
-    await page.evaluate(
-      (c) => void (window as unknown as Win).__app.navigateTo('/offlineOrderDetails', { id: c }),
-      code,
-    );
+    await openHome(page, session);
+    await open(page, '/offlineOrderDetails', { id: code });
     const button = details(page).locator('.common-button');
     await expect(button).toBeEnabled();
     await button.click();
@@ -222,53 +176,38 @@ test.describe('pickup code from the dashboard', () => {
 test.describe('handover by scan', () => {
   test("a self-pickup order is handed over with the customer's code read by the camera", async ({
     page,
-    request,
-    standin,
+    session,
   }) => {
-    const tok = await token(request, standin.url);
     const day = new Date();
     day.setDate(1);
     day.setMonth(day.getMonth() - 1);
     day.setDate(9);
     const text = `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
-    const res = await request.post(`${standin.url}/__standin/orders/seed`, {
-      data: { token: tok, day: text, orders: [{ status: 5, distribution_type: 5 }] },
-    });
-    const [order] = ((await res.json()) as { data: { id: number; order_id: number; code: string }[] }).data;
-    try {
-      camera('qr', order!.code);
-      await page.goto('/?splash=hold&platform=android');
-      await page.waitForFunction(() => (window as unknown as Win).__app !== undefined);
-      await page.evaluate((t) => {
-        const w = window as unknown as Win;
-        Object.assign(w.__fakes.app.packageInfo, { version: '99.0.0', buildNumber: '9999' });
-        w.__app.signIn(t);
-        void w.__app.navigateTo('/home', {}, true);
-      }, tok);
-      await page.locator('.home-bar-item', { hasText: '订单' }).click();
-      await page.getByRole('tab', { name: '配送中', exact: true }).click();
-      // Only this test's day, so the seeded order is on the first page.
-      await page.getByRole('button', { name: '选择日期' }).click();
-      await page.locator('.rdp-button_previous').click();
-      const dayButton = page
-        .locator('.rdp-day:not(.rdp-outside) .rdp-day_button')
-        .getByText('9', { exact: true });
-      await dayButton.click();
-      await page.getByRole('button', { name: '确定' }).click();
-      await page.getByRole('button', { name: '选择日期' }).click();
-      const card = page.locator(`.order-card[data-order-id="${order!.order_id}"]`);
-      await card.getByRole('button', { name: '确认交货' }).click();
-      await page.getByText('去扫码交货').click();
-      // The code read by the camera lands in the sheet's field; the merchant confirms it.
-      const sheet = page.locator('.handover-sheet');
-      await expect(sheet.getByLabel('数字码')).toHaveValue(order!.code, { timeout: 10_000 });
-      await sheet.getByRole('button', { name: '确认交货' }).click();
-      await expect(toast(page)).toHaveText('自提成功');
-      await expect(card).toHaveCount(0);
-    } finally {
-      await request.post(`${standin.url}/__standin/orders/remove`, {
-        data: { token: tok, ids: [order!.id] },
-      });
-    }
+    const [order] = await session.call<{ id: number; order_id: number; code: string }[]>(
+      '/__standin/orders/seed',
+      { day: text, orders: [{ status: 5, distribution_type: 5 }] },
+    );
+    camera('qr', order!.code);
+    await openHome(page, session);
+    await page.locator('.home-bar-item', { hasText: '订单' }).click();
+    await page.getByRole('tab', { name: '配送中', exact: true }).click();
+    // Only this test's day, so the seeded order is on the first page.
+    await page.getByRole('button', { name: '选择日期' }).click();
+    await page.locator('.rdp-button_previous').click();
+    const dayButton = page
+      .locator('.rdp-day:not(.rdp-outside) .rdp-day_button')
+      .getByText('9', { exact: true });
+    await dayButton.click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '选择日期' }).click();
+    const card = page.locator(`.order-card[data-order-id="${order!.order_id}"]`);
+    await card.getByRole('button', { name: '确认交货' }).click();
+    await page.getByText('去扫码交货').click();
+    // The code read by the camera lands in the sheet's field; the merchant confirms it.
+    const sheet = page.locator('.handover-sheet');
+    await expect(sheet.getByLabel('数字码')).toHaveValue(order!.code, { timeout: 10_000 });
+    await sheet.getByRole('button', { name: '确认交货' }).click();
+    await expect(toast(page)).toHaveText('自提成功');
+    await expect(card).toHaveCount(0);
   });
 });

@@ -1,23 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEMO_MERCHANT } from '../fixtures/login';
-import { expect, test } from './fixtures';
-
-type Win = Window & {
-  __app: { showUpdate(json: string): void; results: Record<string, unknown> };
-  __fakes: {
-    downloader: {
-      held: boolean;
-      directory: string;
-      tasks: { id: string; url: string }[];
-      progress(id: string | undefined, percent: number): void;
-    };
-    fileOpener: { opened: { path: string; mimeType: string; size: number }[] };
-    urlLauncher: { opened: string[] };
-  };
-};
+import type { OsName } from '../src/platform/platform_identity';
+import { back, inApp, open, SCREENS, settle, signIn, start } from './app';
+import { expect, sharedSignIn, test } from './fixtures';
 
 const FAKE_PACKAGE_BYTES = 320 * 1024;
-const SCREENS = 'test-results/screens';
 
 function upgrade(standinUrl: string, isForce: number, version = '3.0.1') {
   return JSON.stringify({
@@ -34,25 +20,18 @@ function upgrade(standinUrl: string, isForce: number, version = '3.0.1') {
   });
 }
 
+const show = (page: Page, json: string) => inApp(page, ({ hooks }, j) => hooks.showUpdate(j), json);
+
 /** Starts the app on `os` with the first page held still, and opens the dialog with `json`. */
-async function showUpdate(page: Page, os: string, json: string) {
-  await page.goto(`/?splash=hold&platform=${os}`);
-  await page.waitForFunction(() => (window as unknown as Win).__app !== undefined);
-  await page.evaluate((j) => (window as unknown as Win).__app.showUpdate(j), json);
+async function showUpdate(page: Page, os: OsName, json: string) {
+  await start(page, { os });
+  await show(page, json);
   await expect(dialog(page)).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-  await settled(page);
+  await settle(page);
 }
 
-/** Waits until no transition runs, so a screenshot shows the dialog as it stays. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-
 const dialog = (page: Page) => page.locator('.update-dialog');
-const result = (page: Page) => page.evaluate(() => (window as unknown as Win).__app.results['update']);
-const fakes = <T>(page: Page, read: (f: Win['__fakes']) => T) =>
-  page.evaluate(`(${read.toString()})(window.__fakes)`) as Promise<T>;
-const back = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+const result = (page: Page) => inApp(page, ({ hooks }) => hooks.results['update']);
 /** A tap on the dimmed area above the dialog. */
 const tapBarrier = (page: Page) => page.mouse.click(187, 40);
 
@@ -66,7 +45,8 @@ for (const os of ['android', 'ios'] as const) {
       if (os === 'android') await page.screenshot({ path: `${SCREENS}/update-forced.png` });
       await back(page);
       await tapBarrier(page);
-      await page.waitForTimeout(400);
+      // A dialog that closed would be leaving or gone once nothing moves any more.
+      await settle(page);
       await expect(dialog(page)).toBeVisible();
       expect(await result(page)).toBe('open');
     });
@@ -85,7 +65,7 @@ for (const os of ['android', 'ios'] as const) {
       ]) {
         await close();
         await expect.poll(() => result(page)).toBe('closed');
-        await page.evaluate((j) => (window as unknown as Win).__app.showUpdate(j), json);
+        await show(page, json);
         await expect.poll(() => result(page)).toBe('open');
         await expect(dialog(page)).toHaveCount(1);
       }
@@ -100,29 +80,29 @@ test('"立即更新" on Android downloads the package from the stand-in and open
   await showUpdate(page, 'android', upgrade(standin.url, 1));
   await page.getByText('立即更新').click();
   await expect.poll(() => result(page), { timeout: 10_000 }).toBe('closed');
-  const directory = await fakes(page, (f) => f.downloader.directory);
-  expect(await fakes(page, (f) => f.fileOpener.opened)).toEqual([
+  const directory = await inApp(page, ({ fakes: f }) => f.downloader.directory);
+  expect(await inApp(page, ({ fakes: f }) => f.fileOpener.opened)).toEqual([
     {
       path: `${directory}/生鲜商家v3.0.1.apk`,
       mimeType: 'application/vnd.android.package-archive',
       size: FAKE_PACKAGE_BYTES,
     },
   ]);
-  expect(await fakes(page, (f) => f.downloader.tasks.map((t) => t.url))).toEqual([
+  expect(await inApp(page, ({ fakes: f }) => f.downloader.tasks.map((t) => t.url))).toEqual([
     `${standin.url}/__downloads/merchant-3.0.1.apk`,
   ]);
 });
 
 test('the dialog shows the download while it runs', async ({ page, standin }) => {
   await showUpdate(page, 'android', upgrade(standin.url, 1));
-  await page.evaluate(() => {
-    (window as unknown as Win).__fakes.downloader.held = true;
+  await inApp(page, ({ fakes }) => {
+    fakes.downloader.held = true;
   });
   await page.getByText('立即更新').click();
   await expect(page.getByRole('progressbar')).toBeVisible();
-  await page.evaluate(() => (window as unknown as Win).__fakes.downloader.progress(undefined, 42));
+  await inApp(page, ({ fakes }) => fakes.downloader.progress(undefined, 42));
   await expect(page.getByText('42%')).toBeVisible();
-  await page.waitForTimeout(250);
+  await settle(page);
   await page.screenshot({ path: `${SCREENS}/update-downloading.png` });
   await back(page);
   await tapBarrier(page);
@@ -135,15 +115,15 @@ test('a download the server refuses says so, and a second try downloads', async 
   await page.getByText('立即更新').click();
   await expect(dialog(page).getByRole('alert')).toHaveText('下载失败，请重试');
   await expect(page.getByText('立即更新')).toBeVisible();
-  expect(await fakes(page, (f) => f.fileOpener.opened)).toEqual([]);
+  expect(await inApp(page, ({ fakes: f }) => f.fileOpener.opened)).toEqual([]);
   expect(await result(page)).toBe('open');
-  await settled(page);
+  await settle(page);
   await page.screenshot({ path: `${SCREENS}/update-forced-failed.png` });
 
   await standin.setScenario('/__downloads/merchant-3.0.2.apk', null);
   await page.getByText('立即更新').click();
   await expect.poll(() => result(page), { timeout: 10_000 }).toBe('closed');
-  expect(await fakes(page, (f) => f.fileOpener.opened.length)).toBe(1);
+  expect(await inApp(page, ({ fakes: f }) => f.fileOpener.opened.length)).toBe(1);
 });
 
 test('a package address the app refuses is named in the dialog, not dropped', async ({ page, standin }) => {
@@ -156,26 +136,22 @@ test('a package address the app refuses is named in the dialog, not dropped', as
     await showUpdate(page, 'android', JSON.stringify(json));
     await page.getByText('立即更新').click();
     await expect(dialog(page).getByRole('alert')).toHaveText('安装包地址无效，无法下载');
-    expect(await fakes(page, (f) => f.downloader.tasks.length)).toBe(0);
+    expect(await inApp(page, ({ fakes: f }) => f.downloader.tasks.length)).toBe(0);
   }
 });
 
 test.describe('the upgrade check on the home page', () => {
   /** Signs in with a token of its own, switches the stand-in's offer for it, and opens home. */
   async function openHome(page: Page, request: APIRequestContext, standinUrl: string, offer: string) {
-    const login = await request.post(`${standinUrl}/merchant_app/login/login`, {
-      data: { username: DEMO_MERCHANT.phone, password: DEMO_MERCHANT.password },
+    const merchant = await sharedSignIn(request);
+    const switched = await request.post(`${standinUrl}/__standin/upgrade`, {
+      data: { offer, token: merchant.token },
     });
-    const token = ((await login.json()) as { data: { token: string } }).data.token;
-    const switched = await request.post(`${standinUrl}/__standin/upgrade`, { data: { offer, token } });
     expect(switched.ok()).toBe(true);
-    await page.goto('/?splash=hold&platform=android');
-    await page.waitForFunction(() => (window as unknown as Win).__app !== undefined);
+    await start(page, { os: 'android' });
     const checked = page.waitForResponse((r) => r.url().endsWith('/merchant_app/setting/upgrade'));
-    await page.evaluate((t) => {
-      (window as unknown as Win).__app.signIn(t);
-      void (window as unknown as Win).__app.navigateTo('/home', {}, true);
-    }, token);
+    await signIn(page, merchant);
+    await open(page, '/home', {}, true);
     return ((await (await checked).json()) as { data: { is_upgrade: number } }).data;
   }
 
@@ -201,8 +177,8 @@ test('"立即更新" on iOS closes the dialog and opens the App Store page', asy
   await showUpdate(page, 'ios', upgrade(standin.url, 1));
   await page.getByText('立即更新').click();
   await expect.poll(() => result(page)).toBe('closed');
-  expect(await fakes(page, (f) => f.urlLauncher.opened)).toEqual([
+  expect(await inApp(page, ({ fakes: f }) => f.urlLauncher.opened)).toEqual([
     'https://apps.apple.com/cn/app/id0000000000',
   ]);
-  expect(await fakes(page, (f) => f.downloader.tasks.length)).toBe(0);
+  expect(await inApp(page, ({ fakes: f }) => f.downloader.tasks.length)).toBe(0);
 });

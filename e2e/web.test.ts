@@ -1,21 +1,12 @@
 import type { Page } from '@playwright/test';
+import { open, pageNames, SCREENS, settle, start } from './app';
 import { E2E_APP_URL } from './env';
 import { expect, test } from './fixtures';
 
-type Win = Window & {
-  __app: {
-    navigateTo(path: string, params?: Record<string, string>): Promise<unknown>;
-    pageNames(): string[];
-  };
-};
-
-const SCREENS = 'test-results/screens';
-
 /** Opens the in-app web page on `url` above the first page. */
 async function openWeb(page: Page, url: string) {
-  await page.goto('/?splash=hold');
-  await page.waitForFunction(() => (window as unknown as Win).__app !== undefined);
-  await page.evaluate((u) => void (window as unknown as Win).__app.navigateTo('/web', { url: u }), url);
+  await start(page);
+  await open(page, '/web', { url });
   await expect(page.locator('[data-name="/web"]')).toBeVisible();
 }
 
@@ -27,12 +18,10 @@ test('an address the page will not load is said so, under the back arrow', async
   await expect(notice).toContainText('无法打开此页面');
   await expect(notice).toContainText('仅支持以 https:// 开头的安全链接');
   await expect(web(page).locator('iframe')).toHaveCount(0);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await settle(page);
   await page.screenshot({ path: `${SCREENS}/web-refused.png` });
   await web(page).getByLabel('返回').click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as Win).__app.pageNames()))
-    .toEqual(['page:/']);
+  await expect.poll(() => pageNames(page)).toEqual(['page:/']);
 });
 
 test.describe('a shown page that takes the frame onto the app itself', () => {

@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_MERCHANT } from '../../fixtures/login';
-import { type Standin, startStandin } from '../../standin/server';
 import { BoolEntity } from '../entity/bool_entity';
 import { LoginEntity } from '../entity/login_entity';
-import { configHttp, HttpUtils } from '../net/http_utils';
-import { StandinKeyValueStore } from '../platform/key_value_store.standin';
+import { testStandin } from '../testing/test_standin';
 import { PrefKey, prefs } from '../util/prefs';
 import { BasePagePresenter } from './base_page_presenter';
 import { manualFrameScheduler, setFrameScheduler } from './frame_scheduler';
@@ -15,7 +13,7 @@ const LOGIN = '/merchant_app/login/login';
 const PROBE = '/merchant_app/frame_probe';
 const credentials = { username: DEMO_MERCHANT.phone, password: DEMO_MERCHANT.password };
 
-let standin: Standin;
+const standin = testStandin({ timeoutMs: 2000 });
 let log: string[];
 let loginOnTop: boolean;
 
@@ -41,23 +39,16 @@ function presenter(): ProbePresenter {
 
 const reply = (body: unknown) => ({ kind: 'reply' as const, body: JSON.stringify(body) });
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  await prefs.open(new StandinKeyValueStore());
+beforeAll(() => {
   setFrameServices({
     setAlias: () => log.push(`alias:${prefs.getString(PrefKey.jpushUserId)}`),
     openLogin: () => log.push('openLogin'),
     isLoginOnTop: () => loginOnTop,
   });
 });
-afterAll(() => standin.close());
 beforeEach(() => {
-  standin.reset();
-  configHttp([], { baseUrl: standin.url, timeoutMs: 2000 });
-  HttpUtils.reset();
   log = [];
   loginOnTop = false;
-  prefs.setString(PrefKey.userToken, 'tok');
   prefs.setString(PrefKey.jpushUserId, '10086');
 });
 

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_MERCHANT } from '../../fixtures/login';
-import { type Scenario, type Standin, startStandin } from '../../standin/server';
+import { type Scenario, startStandin } from '../../standin/server';
 import { BoolEntity } from '../entity/bool_entity';
 import { LoginEntity } from '../entity/login_entity';
 import { type AnyTag, T } from '../json/types';
-import { StandinKeyValueStore } from '../platform/key_value_store.standin';
+import { testStandin } from '../testing/test_standin';
 import { PrefKey, prefs } from '../util/prefs';
 import { CancelToken } from './cancel_token';
 import { configHttp, HttpUtils, Method, type Params } from './http_utils';
@@ -13,7 +13,7 @@ const LOGIN = '/merchant_app/login/login';
 const PROBE = '/merchant_app/probe';
 const credentials = { username: DEMO_MERCHANT.phone, password: DEMO_MERCHANT.password };
 
-let standin: Standin;
+const standin = testStandin({ timeoutMs: 400, signedIn: false, freshPrefs: true });
 
 type Outcome = { ok: true; data: unknown } | { ok: false; code: number; msg: string };
 
@@ -50,19 +50,6 @@ const reply = (body: unknown, status?: number): Scenario => ({
   kind: 'reply',
   body: typeof body === 'string' ? body : JSON.stringify(body),
   status,
-});
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  await prefs.open(new StandinKeyValueStore());
-});
-afterAll(async () => {
-  await standin.close();
-});
-beforeEach(() => {
-  standin.reset();
-  prefs.clear();
-  useClient(standin.url);
 });
 
 describe('reply outcomes', () => {

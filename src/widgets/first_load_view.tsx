@@ -20,7 +20,7 @@ export function FirstLoadView({ failed, onRetry, className }: FirstLoadViewProps
   return (
     <RefreshColumn className={`first-load ${className ?? ''}`} onRefresh={onRetry} disabled={!failed}>
       <div className="first-load-body">
-        <Loading />
+        <Loading failed={failed} />
         {failed ? (
           <div className="first-load-retry" style={{ bottom: sh(200) }}>
             <MyButton text="重新加载" onPressed={() => void onRetry()} radius={4} />

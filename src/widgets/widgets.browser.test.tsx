@@ -69,6 +69,11 @@ const frames = async (n: number) => {
 
 const snap = (name: string) => page.screenshot({ path: `${SCREENS}/${name}.png` });
 
+const box = (el: Element) => el.getBoundingClientRect();
+const style = (el: Element) => getComputedStyle(el);
+const BRAND = 'rgb(64, 169, 255)';
+const WHITE = 'rgb(255, 255, 255)';
+
 function Page({ children }: { children: ReactNode }) {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
@@ -141,7 +146,7 @@ describe('screens at 375 x 744', () => {
   });
 
   it('buttons', async () => {
-    await show(
+    const el = await show(
       <Page>
         <div style={{ padding: 15, display: 'flex', flexDirection: 'column', gap: 15 }}>
           <CommonButton onPressed={() => {}} />
@@ -182,23 +187,74 @@ describe('screens at 375 x 744', () => {
         </div>
       </Page>,
     );
+    // Confirm buttons: 50 high, the column's full width unless given one, corners as given.
+    const confirms = [...el.querySelectorAll('.common-button-box')].map((b) => b.querySelector('button')!);
+    expect(
+      confirms.map((b) => [Math.round(box(b).width), box(b).height, style(b).borderRadius, b.disabled]),
+    ).toEqual([
+      [345, 50, '25px', false],
+      [345, 50, '2px', false],
+      [315, 50, '25px', false],
+      [345, 50, '25px', true],
+    ]);
+    const label = confirms[0]!.querySelector('.common-button-label')!;
+    expect([label.textContent, style(label).color, style(label).fontWeight, style(label).fontSize]).toEqual([
+      '确定',
+      WHITE,
+      '700',
+      '15px',
+    ]);
+    expect(style(confirms[0]!).backgroundColor).toBe(BRAND);
+    // Brand buttons: the address picker's full-width one and the search bar's, the last without an action.
+    const brand = [...el.querySelectorAll<HTMLButtonElement>('.my-button')];
+    expect(
+      brand.map((b) => [
+        Math.round(box(b).width) >= (b.textContent === '搜索' ? 44 : 345),
+        Math.round(box(b).height),
+        style(b).fontSize,
+        style(b).borderRadius,
+        style(b).backgroundColor,
+        style(b).color,
+        b.disabled,
+      ]),
+    ).toEqual([
+      [true, 48, '18px', '2px', BRAND, WHITE, false],
+      [true, 32, '14px', '4px', BRAND, WHITE, false],
+      [true, 32, '14px', '4px', BRAND, WHITE, true],
+    ]);
+    // The second divider: 10 thick, in its colour, 15 in from each side of the column.
+    const [, divider] = [...el.querySelectorAll('.divider-lin')];
+    const column = box(divider!.parentElement!);
+    expect([box(divider!).left - column.left - 15, box(divider!).width, box(divider!).height]).toEqual([
+      15, 315, 10,
+    ]);
+    expect(style(divider!).backgroundColor).toBe(BRAND);
     await snap('buttons');
   });
 
   it('loading body', async () => {
-    await show(
+    const el = await show(
       <Page>
         <MyAppBar title="商品管理" />
-        <div style={{ flex: 1, background: '#fff' }}>
+        <div id="body" style={{ flex: 1, background: '#fff' }}>
           <Loading />
         </div>
       </Page>,
     );
+    // A 160 by 140 box with rounded corners in the middle of the body: the spinner, and 10 below it the text.
+    const area = box(el.querySelector('#body')!);
+    const loading = el.querySelector('.loading-box')!;
+    const [spinner, text] = [loading.querySelector('ion-spinner')!, loading.querySelector('.loading-text')!];
+    expect([box(loading).width, box(loading).height, style(loading).borderRadius]).toEqual([160, 140, '8px']);
+    const middle = (r: DOMRect) => [r.left + r.width / 2, r.top + r.height / 2];
+    expect(middle(box(loading))).toEqual(middle(area));
+    expect(box(text).top - box(spinner).bottom).toBeCloseTo(10, 0);
+    expect([text.textContent, style(text).color, style(text).fontSize]).toEqual(['加载中', WHITE, '12px']);
     await snap('loading');
   });
 
   it('progress dialog', async () => {
-    await show(
+    const el = await show(
       <Page>
         <MyAppBar title="登录" />
         <div
@@ -215,6 +271,20 @@ describe('screens at 375 x 744', () => {
         </div>
       </Page>,
     );
+    // A white 100 by 100 box with rounded corners in the middle of the screen; its text on one line.
+    const dialog = el.querySelector('.loading-dialog')!;
+    const text = dialog.querySelector('.loading-dialog-text')!;
+    expect([box(dialog).width, box(dialog).height, style(dialog).borderRadius]).toEqual([100, 100, '10px']);
+    expect([box(dialog).left + 50, box(dialog).top + 50]).toEqual([187.5, 372]);
+    expect(style(dialog).backgroundColor).toBe(WHITE);
+    const lines = document.createRange();
+    lines.selectNodeContents(text);
+    expect([text.textContent, lines.getClientRects().length, style(text).fontSize]).toEqual([
+      '正在加载...',
+      1,
+      '12px',
+    ]);
+    expect(box(dialog.querySelector('ion-spinner')!).bottom).toBeLessThanOrEqual(box(text).top);
     // Let the spinner's arc grow before the picture.
     await new Promise((r) => setTimeout(r, 500));
     await snap('loading_dialog');
@@ -264,7 +334,7 @@ describe('screens at 375 x 744', () => {
   });
 
   it('bottom input sheet', async () => {
-    await show(
+    const el = await show(
       <>
         <Page>
           <MyAppBar title="订单详情" />
@@ -288,7 +358,16 @@ describe('screens at 375 x 744', () => {
       </BottomInputSheet>,
     );
     await frames(3);
+    // The sheet stands on the bottom edge, full width; above it the page is dimmed, and a tap there
+    // closes the sheet.
+    const sheet = box(el.querySelector('.pop-route-sheet')!);
+    const dim = el.querySelector('.pop-route-dim')!;
+    expect([sheet.left, sheet.width, sheet.bottom]).toEqual([0, 375, 744]);
+    expect([box(dim).top, box(dim).bottom]).toEqual([0, sheet.top]);
+    expect(style(dim).backgroundColor).toBe('rgba(0, 0, 0, 0.54)');
     await snap('input_sheet');
+    (dim as HTMLElement).click();
+    expect(rootNavigator.entries).toEqual([]);
   });
 
   it('search bar', async () => {
@@ -351,9 +430,20 @@ describe('screens at 375 x 744', () => {
   });
 
   it('image picker', async () => {
-    await show(
+    const el = await show(
       <AssetPicker selected={[sampleImage('#81c784'), sampleImage('#64b5f6')]} onCamera={() => {}} />,
     );
+    // One row of four: the camera, the library, then the images given, the first of them chosen.
+    const tiles = [...el.querySelectorAll<HTMLElement>('.asset-tile')];
+    expect(tiles.map((t) => t.getAttribute('aria-label') ?? t.textContent)).toEqual([
+      '拍照',
+      '+相册',
+      '✓',
+      '',
+    ]);
+    expect(new Set(tiles.map((t) => Math.round(box(t).top))).size).toBe(1);
+    expect(tiles.map((t) => t.getAttribute('aria-pressed'))).toEqual([null, null, 'true', 'false']);
+    expect(el.querySelector('.asset-picker-done')!.textContent).toBe('确定(1/1)');
     await snap('asset_picker');
   });
 });

@@ -1,17 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_MERCHANT } from '../../../fixtures/login';
 import { DEMO_SMS_CODE, STANDIN_SMS_SIGN_SECRET } from '../../../fixtures/password';
 import { issueCaptcha, smsSign } from '../../../standin/routes/password';
-import { type Standin, startStandin } from '../../../standin/server';
 import { config } from '../../config';
-import { configHttp, HttpUtils } from '../../net/http_utils';
-import { StandinKeyValueStore } from '../../platform/key_value_store.standin';
+import { testStandin } from '../../testing/test_standin';
 import { setLogSink } from '../../util/log';
-import { prefs } from '../../util/prefs';
 import type { ForgetpassIMvpView } from './forgetpass_iview';
 import { CHANGE_PASSWORD_PATH, ForgetpassPresenter, SMS_PHONE_PATH } from './forgetpass_presenter';
 
-let standin: Standin;
+// Nobody is signed in on the password reset page.
+const standin = testStandin({ timeoutMs: 2000, signedIn: false });
 let log: string[];
 let lines: string[];
 
@@ -35,16 +33,10 @@ function presenter(): ForgetpassPresenter {
   return p;
 }
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  await prefs.open(new StandinKeyValueStore());
+beforeAll(() => {
   setLogSink((line) => lines.push(line));
 });
-afterAll(() => standin.close());
 beforeEach(() => {
-  standin.reset();
-  configHttp([], { baseUrl: standin.url, timeoutMs: 2000 });
-  HttpUtils.reset();
   log = [];
   lines = [];
 });

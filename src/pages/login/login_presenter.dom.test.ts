@@ -1,16 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_MERCHANT } from '../../../fixtures/login';
-import { type Standin, startStandin } from '../../../standin/server';
 import { setFrameServices } from '../../mvp/session';
-import { configHttp, HttpUtils } from '../../net/http_utils';
-import { StandinKeyValueStore } from '../../platform/key_value_store.standin';
+import { testStandin } from '../../testing/test_standin';
 import { PrefKey, prefs } from '../../util/prefs';
 import type { LoginIMvpView } from './login_iview';
 import { LOGIN_PATH, LoginPresenter } from './login_presenter';
 
 const KEYS = [PrefKey.userToken, PrefKey.isFresh, PrefKey.isInStore, PrefKey.jpushUserId] as const;
 
-let standin: Standin;
+const standin = testStandin({ timeoutMs: 2000, signedIn: false });
 let log: string[];
 
 class RecordingView implements LoginIMvpView {
@@ -40,16 +38,10 @@ const replyWith = (data: Record<string, unknown>) => ({
   body: JSON.stringify({ status: 1000, msg: '', data }),
 });
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  await prefs.open(new StandinKeyValueStore());
+beforeAll(() => {
   setFrameServices({ setAlias: () => log.push(`alias:${prefs.getString(PrefKey.jpushUserId)}`) });
 });
-afterAll(() => standin.close());
 beforeEach(() => {
-  standin.reset();
-  configHttp([], { baseUrl: standin.url, timeoutMs: 2000 });
-  HttpUtils.reset();
   log = [];
   for (const key of KEYS) prefs.setString(key, '');
 });

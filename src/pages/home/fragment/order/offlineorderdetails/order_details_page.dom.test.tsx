@@ -1,39 +1,27 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PICKUP_CODE, dealInfoReply } from '../../../../../../fixtures/orders';
-import { type Standin, startStandin } from '../../../../../../standin/server';
 import { setFrameServices } from '../../../../../mvp/session';
 import { viewServices } from '../../../../../mvp/view_services';
-import { configHttp, HttpUtils } from '../../../../../net/http_utils';
-import { fakes } from '../../../../../platform';
 import { rootNavigator } from '../../../../../route/navigator/root';
-import { PrefKey, prefs } from '../../../../../util/prefs';
+import { testStandin } from '../../../../../testing/test_standin';
 import { StackView } from '../../../../../widgets/stack_view.testing';
 import OfflineOrderDetailsPage from './order_details_page';
 import { DEAL_INFO_PATH } from './order_details_presenter';
 
 setupIonicReact({ mode: 'ios', animated: false });
 
-let standin: Standin;
+const standin = testStandin();
 let toasts: string[];
 const previousToast = viewServices.toast;
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  await prefs.open(fakes().keyValueStore);
+beforeAll(() => {
   setFrameServices({ setAlias: () => {}, openLogin: () => {} });
 });
-afterAll(() => standin.close());
 beforeEach(() => {
-  standin.reset();
-  configHttp([], { baseUrl: standin.url, timeoutMs: 3000 });
-  HttpUtils.reset();
   toasts = [];
   viewServices.toast = (text) => toasts.push(text);
-  const token = 'details-page-token';
-  standin.state.sessions.set(token, { token, userId: '1' });
-  prefs.setString(PrefKey.userToken, token);
   rootNavigator.push({ kind: 'page', name: '/home', content: <div /> });
 });
 afterEach(() => {
@@ -97,20 +85,21 @@ describe('pickup-code verification page', () => {
     expect(screen.queryByText('确认核销')).toBeNull();
   });
 
-  it('an unknown code toasts and stays loading', async () => {
+  it('an unknown code toasts and says the load failed', async () => {
     open('nobody-has-this');
     await act(async () => {
       for (let i = 0; i < 100 && toasts.length === 0; i++) await new Promise((r) => setTimeout(r, 5));
     });
     expect(toasts).toEqual(['核销码不存在']);
-    expect(screen.getByText('加载中')).toBeTruthy();
+    expect(await screen.findByText('加载失败')).toBeTruthy();
   });
 
   it('a failed load offers "重新加载", which loads the order', async () => {
     standin.setScenario(DEAL_INFO_PATH, 'http-500');
     open();
     const retry = await screen.findByText('重新加载');
-    expect(screen.getByText('加载中')).toBeTruthy();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByText('加载中')).toBeNull();
     standin.setScenario(DEAL_INFO_PATH, null);
     fireEvent.click(retry);
     expect(await screen.findByText('商品待核销')).toBeTruthy();

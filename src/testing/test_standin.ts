@@ -1,0 +1,77 @@
+// The in-process stand-in API server for presenter and page tests, set up the same way in every
+// file: one server per file, and before each test a fresh demo shop, the HTTP client pointed at it
+// with no request left over, and the demo merchant's sign-in token stored.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { type Standin, startStandin } from '../../standin/server';
+import { openSession } from '../../standin/state';
+import { configHttp, HttpUtils } from '../net/http_utils';
+import { fakes } from '../platform';
+import { PrefKey, prefs } from '../util/prefs';
+
+export interface StandinTestOptions {
+  /** The HTTP client's time-out (default 3000 ms). */
+  timeoutMs?: number;
+  /** Stores a sign-in token the server knows before each test (default true); false stores "". */
+  signedIn?: boolean;
+  /** Removes every stored preference before the token is stored (default false). */
+  freshPrefs?: boolean;
+}
+
+/** The file's server, with the current test's token. */
+export interface TestStandin extends Standin {
+  /** The token stored for this test: a sign-in on the server's demo shop, or "". */
+  readonly token: string;
+}
+
+/**
+ * Call at the top of a test file, or of a describe block for its tests alone; the server is there
+ * from the first hook on.
+ */
+export function testStandin({
+  timeoutMs = 3000,
+  signedIn = true,
+  freshPrefs = false,
+}: StandinTestOptions = {}): TestStandin {
+  let server: Standin | undefined;
+  let token = '';
+  const running = (): Standin => {
+    if (server === undefined) throw new Error('the stand-in starts in beforeAll');
+    return server;
+  };
+
+  beforeAll(async () => {
+    server = await startStandin({ port: 0 });
+    await prefs.open(fakes().keyValueStore);
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    const s = running();
+    s.reset();
+    configHttp([], { baseUrl: s.url, timeoutMs });
+    HttpUtils.reset();
+    token = signedIn ? openSession(s.state).token : '';
+    if (freshPrefs) prefs.clear();
+    prefs.setString(PrefKey.userToken, token);
+  });
+
+  return {
+    get url() {
+      return running().url;
+    },
+    get port() {
+      return running().port;
+    },
+    get state() {
+      return running().state;
+    },
+    get token() {
+      return token;
+    },
+    close: () => running().close(),
+    setScenario: (path, scenario) => running().setScenario(path, scenario),
+    clearScenarios: () => running().clearScenarios(),
+    reset: () => running().reset(),
+    openSession: () => running().openSession(),
+    lastRequest: (path) => running().lastRequest(path),
+  };
+}

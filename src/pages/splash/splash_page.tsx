@@ -1,11 +1,11 @@
 import { Component, type ContextType } from 'react';
+import logo from '../../assets/images/logo.png';
 import { afterFirstFrame } from '../../mvp/frame_scheduler';
 import { platform } from '../../platform';
 import { EntryContext } from '../../route/navigator/context';
 import { NavigatorUtil } from '../../route/navigator_util';
 import { preloadStartPage } from '../../route/route_handles';
 import { BRAND } from '../../util/colors';
-import { ImageUtils } from '../../util/image_utils';
 import { debugPrint } from '../../util/log';
 import { PlatformUtils } from '../../util/platformUtils';
 import { PrefKey, prefs } from '../../util/prefs';
@@ -158,7 +158,8 @@ export default class SplashPage extends Component {
       <div className="splash-page">
         <img
           className="splash-logo"
-          src={ImageUtils.getAssetImage('logo')}
+          // Imported on its own: the table of every bundled image would ride in the first screen.
+          src={logo}
           alt=""
           style={{ width: sw(107), height: sh(107) }}
         />

@@ -101,6 +101,8 @@ function installFrameServices(): void {
 async function main(): Promise<void> {
   // Fetched while the platform and the preferences open; a failure leaves the page to load lazily.
   const splashLoaded = preloadSplash().catch(() => {});
+  // e2e builds: the test hooks load beside start-up, to be there soon after the drivers.
+  const testHooks = import.meta.env.MODE === 'e2e' ? import('./testing/hooks') : undefined;
   await initPlatform();
   if (PlatformUtils.isAndroid) void platform.statusBar.makeTransparent().catch(() => {});
   await prefs.open(platform.keyValueStore);
@@ -109,10 +111,7 @@ async function main(): Promise<void> {
   void _initWeChat();
   initHttp();
   installFrameServices();
-  if (import.meta.env.MODE === 'e2e') {
-    const { installTestHooks } = await import('./testing/hooks');
-    installTestHooks();
-  }
+  if (testHooks) (await testHooks).installTestHooks();
   document.title = 'quillmere生鲜商家端';
   document.documentElement.lang = 'zh';
   // The splash page is the first page of every start.

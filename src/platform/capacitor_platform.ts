@@ -6,6 +6,8 @@ import { capacitorBarcodeScanner } from './barcode_scanner.capacitor';
 import { capacitorCamera } from './camera.capacitor';
 import { capacitorDownloader } from './downloader.capacitor';
 import { capacitorFileOpener } from './file_opener.capacitor';
+import { capacitorFilePicker } from './file_picker.capacitor';
+import { capacitorGallery } from './gallery.capacitor';
 import type { Platform } from './index';
 import { capacitorKeyValueStore } from './key_value_store.capacitor';
 import { capacitorLocalNotifications } from './local_notifications.capacitor';
@@ -31,6 +33,8 @@ export function capacitorPlatform(): Platform {
     barcodeScanner: capacitorBarcodeScanner(),
     downloader: capacitorDownloader(),
     fileOpener: capacitorFileOpener(),
+    filePicker: capacitorFilePicker(),
+    gallery: capacitorGallery(),
     permissions: capacitorPermissions(),
     push: capacitorPush(),
     webView: capacitorWebView(),

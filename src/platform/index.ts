@@ -15,6 +15,10 @@ import type { DownloaderPort } from './downloader';
 import { StandinDownloader } from './downloader.standin';
 import type { FileOpenerPort } from './file_opener';
 import { StandinFileOpener } from './file_opener.standin';
+import type { FilePickerPort } from './file_picker';
+import { StandinFilePicker } from './file_picker.standin';
+import type { GalleryPort } from './gallery';
+import { StandinGallery } from './gallery.standin';
 import type { KeyValueStore } from './key_value_store';
 import { capacitorKeyValueStore } from './key_value_store.capacitor';
 import { StandinKeyValueStore } from './key_value_store.standin';
@@ -49,6 +53,8 @@ export interface Platform {
   readonly barcodeScanner: BarcodeScannerPort;
   readonly downloader: DownloaderPort;
   readonly fileOpener: FileOpenerPort;
+  readonly filePicker: FilePickerPort;
+  readonly gallery: GalleryPort;
   readonly permissions: PermissionsPort;
   readonly push: PushPort;
   readonly webView: WebViewPort;
@@ -68,6 +74,8 @@ export interface Fakes {
   readonly barcodeScanner: StandinBarcodeScanner;
   readonly downloader: StandinDownloader;
   readonly fileOpener: StandinFileOpener;
+  readonly filePicker: StandinFilePicker;
+  readonly gallery: StandinGallery;
   readonly permissions: StandinPermissions;
   readonly push: StandinPush;
   readonly webView: StandinWebView;
@@ -101,6 +109,8 @@ export function makeFakes(os = standinOs(globalThis.location?.search, env['VITE_
     barcodeScanner: new StandinBarcodeScanner(),
     downloader,
     fileOpener: new StandinFileOpener((path) => downloader.files.get(path)),
+    filePicker: new StandinFilePicker(),
+    gallery: new StandinGallery(),
     permissions: new StandinPermissions(),
     push: new StandinPush(identity),
     webView: new StandinWebView(),
@@ -133,6 +143,8 @@ const PORT_NAMES: Record<keyof Platform, true> = {
   barcodeScanner: true,
   downloader: true,
   fileOpener: true,
+  filePicker: true,
+  gallery: true,
   permissions: true,
   push: true,
   webView: true,

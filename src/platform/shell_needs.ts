@@ -81,6 +81,16 @@ export const SHELL_NEEDS = {
       fileProviders: [`${placeholder('applicationId')}.file.opener.provider`],
     },
   },
+  // The system's document picker hands the app the chosen file: no permission.
+  filePicker: {},
+  gallery: {
+    android: {
+      permissions: [
+        { name: 'android.permission.WRITE_EXTERNAL_STORAGE', attributes: { 'android:maxSdkVersion': '29' } },
+      ],
+    },
+    ios: { usageTexts: ['NSPhotoLibraryAddUsageDescription'] },
+  },
   permissions: {
     android: {
       permissions: [

@@ -109,12 +109,26 @@ export function preloadStartPage(signedIn: boolean): Promise<void> {
 }
 export const walletHandler = placeholderHandler('我的钱包');
 export const wthdrawHandler = placeholderHandler('提现', { required: ['balance'] });
-export const bankcardHandler = placeholderHandler('银行卡');
-export const addbankcardHandler = placeholderHandler('添加银行卡');
-export const addbankcardHandler2 = placeholderHandler('添加银行卡', { required: ['name', 'number'] });
-export const addbankcardHandler3 = placeholderHandler('添加银行卡', {
-  required: ['name', 'number', 'bank', 'subbranch', 'mobile'],
-});
+const bankcardPage = () => import('../pages/bankcard/bankcard_page');
+export const bankcardHandler: Handler = { handlerFunc: () => lazyPage(bankcardPage, {}) };
+const addbankcardPage = () => import('../pages/bankcard/addbankcard/add_bank_card_page');
+export const addbankcardHandler: Handler = { handlerFunc: () => lazyPage(addbankcardPage, {}) };
+const addbankcardPage2 = () => import('../pages/bankcard/addbankcard/add_bank_card_tow_page');
+export const addbankcardHandler2: Handler = {
+  handlerFunc: (_context, params) =>
+    lazyPage(addbankcardPage2, { name: required(params, 'name'), number: required(params, 'number') }),
+};
+const addbankcardPage3 = () => import('../pages/bankcard/addbankcard/add_bank_card_three_page');
+export const addbankcardHandler3: Handler = {
+  handlerFunc: (_context, params) =>
+    lazyPage(addbankcardPage3, {
+      name: required(params, 'name'),
+      number: required(params, 'number'),
+      bank: required(params, 'bank'),
+      subbranch: required(params, 'subbranch'),
+      mobile: required(params, 'mobile'),
+    }),
+};
 export const settingPageHandler = placeholderHandler('设置');
 const aboutusPage = () => import('../pages/aboutus/aboutus_page');
 export const aboutusPageHandler: Handler = { handlerFunc: () => lazyPage(aboutusPage, {}) };

@@ -46,8 +46,8 @@ describe('bank-card list', () => {
     );
     await waitFor(() => expect(shownIds()).toEqual([303, 301, 302]));
     fireEvent.click(screen.getByText('删除银行卡'));
-    expect(card(302).getAttribute('aria-selected')).toBe('true');
-    expect(card(303).getAttribute('aria-selected')).toBe('false');
+    expect(card(302).getAttribute('aria-pressed')).toBe('true');
+    expect(card(303).getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(screen.getByText('删除'));
     await waitFor(() => expect(h.toasts).toEqual(['删除成功']));
     expect(h.standin.lastRequest(DELETE_BANK_PATH)?.body).toMatchObject({ bank_card_id: '302' });
@@ -66,7 +66,7 @@ describe('bank-card list', () => {
     });
     await waitFor(() => expect(shownIds()).toEqual([301]));
     fireEvent.click(screen.getByText('删除银行卡'));
-    expect(card(301).getAttribute('aria-selected')).toBe('false');
+    expect(card(301).getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(screen.getByText('删除'));
     // Still in the delete mode, nothing sent.
     expect(screen.getByText('取消')).toBeTruthy();
@@ -83,7 +83,7 @@ describe('bank-card list', () => {
     await waitFor(() => expect(h.toasts).toHaveLength(1));
     expect(shownIds()).toEqual([301, 302]);
     fireEvent.click(screen.getByText('删除银行卡'));
-    expect(card(301).getAttribute('aria-selected')).toBe('true');
+    expect(card(301).getAttribute('aria-pressed')).toBe('true');
   });
 
   it('backing out of the add flow reloads nothing', async () => {

@@ -82,15 +82,9 @@ export class _BankcardPageState
   private buildCard(card: BankcarDataList) {
     const { isDeleteMode, deleteSelectId } = this.state;
     const selected = card.bankCardId === deleteSelectId;
-    return (
-      <div
-        key={card.bankCardId}
-        className="bankcard-item"
-        data-card-id={card.bankCardId}
-        aria-selected={isDeleteMode ? selected : undefined}
-        style={{ padding: `${sh(10)} ${sw(15)} 0` }}
-        onClick={isDeleteMode ? () => this.setState({ deleteSelectId: card.bankCardId }) : undefined}
-      >
+    const style = { padding: `${sh(10)} ${sw(15)} 0` };
+    const content = (
+      <>
         <div className="bankcard-select" style={{ width: isDeleteMode ? sw(35) : 0 }}>
           {isDeleteMode ? (
             <img
@@ -121,6 +115,24 @@ export class _BankcardPageState
             <span style={{ fontSize: sp(24) }}>{fieldText(card, 'bankCard')}</span>
           </div>
         </div>
+      </>
+    );
+    // In the delete mode a card is a choice; otherwise a tap on it does nothing.
+    return isDeleteMode ? (
+      <button
+        type="button"
+        key={card.bankCardId}
+        className="bankcard-item"
+        data-card-id={card.bankCardId}
+        aria-pressed={selected}
+        style={style}
+        onClick={() => this.setState({ deleteSelectId: card.bankCardId })}
+      >
+        {content}
+      </button>
+    ) : (
+      <div key={card.bankCardId} className="bankcard-item" data-card-id={card.bankCardId} style={style}>
+        {content}
       </div>
     );
   }

@@ -107,8 +107,12 @@ export const homePageHandler: Handler = { handlerFunc: () => lazyPage(homePage, 
 export function preloadStartPage(signedIn: boolean): Promise<void> {
   return loadPage(signedIn ? homePage : loginPage, true).then(() => undefined);
 }
-export const walletHandler = placeholderHandler('我的钱包');
-export const wthdrawHandler = placeholderHandler('提现', { required: ['balance'] });
+const walletPage = () => import('../pages/wallet/wallet_page');
+export const walletHandler: Handler = { handlerFunc: () => lazyPage(walletPage, {}) };
+const wthdrawPage = () => import('../pages/withdraw/withdraw_page');
+export const wthdrawHandler: Handler = {
+  handlerFunc: (_context, params) => lazyPage(wthdrawPage, { balance: required(params, 'balance') }),
+};
 const bankcardPage = () => import('../pages/bankcard/bankcard_page');
 export const bankcardHandler: Handler = { handlerFunc: () => lazyPage(bankcardPage, {}) };
 const addbankcardPage = () => import('../pages/bankcard/addbankcard/add_bank_card_page');

@@ -143,7 +143,10 @@ export const pickerBillFlowPageHandler = placeholderHandler('选择日期');
 export const billFlowDetailPageHandler = placeholderHandler('账单详情', { required: ['bill_id'] });
 export const billFlowCheckHandler = placeholderHandler('对账', { required: ['bill_id'] });
 export const serviceMoneyHandler = placeholderHandler('服务费详情', { required: ['bill_id'] });
-export const payServiceMoneyHandler = placeholderHandler('支付服务费', { required: ['id'] });
+const payServiceMoneyPage = () => import('../pages/billflow/payservicemoney/pay_service_money_page');
+export const payServiceMoneyHandler: Handler = {
+  handlerFunc: (_context, params) => lazyPage(payServiceMoneyPage, { id: required(params, 'id') }),
+};
 export const orderDetailsHandler = placeholderHandler('订单详情', { required: ['id'] });
 const offlineOrderDetailsPage = () =>
   import('../pages/home/fragment/order/offlineorderdetails/order_details_page');

@@ -8,6 +8,7 @@ import { moneyRoutes } from './money';
 import { orderRoutes } from './orders';
 import { passwordRoutes } from './password';
 import { pickupRoutes } from './pickup';
+import { riderRoutes } from './riders';
 import { shopRoutes } from './shop';
 
 /** Every API endpoint, one list per area. */
@@ -22,4 +23,5 @@ export const routes: readonly ApiRoute[] = [
   ...moneyRoutes,
   ...goodsRoutes,
   ...shopRoutes,
+  ...riderRoutes,
 ];

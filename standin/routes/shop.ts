@@ -1,4 +1,4 @@
-// Shop settings area: the settings record, cloud printers, printer types and bound riders.
+// Shop settings area: the settings record, cloud printers and printer types.
 import { api } from '../api';
 import { paged, pageParam } from '../params';
 
@@ -8,5 +8,4 @@ export const shopRoutes = [
     paged(state.demo.printers, pageParam(params), 10),
   ),
   api('/merchant_app/shop_printer/printer_type', (_params, { state }) => state.demo.printerTypes),
-  api('/merchant_app/rider_seller/getBindRider', (_params, { state }) => state.demo.riders),
 ];

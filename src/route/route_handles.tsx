@@ -151,7 +151,10 @@ const billFlowDetailPage = () => import('../pages/billflow/billdetail/billflow_d
 export const billFlowDetailPageHandler: Handler = {
   handlerFunc: (_context, params) => lazyPage(billFlowDetailPage, { billId: required(params, 'bill_id') }),
 };
-export const billFlowCheckHandler = placeholderHandler('对账', { required: ['bill_id'] });
+const billFlowCheckPage = () => import('../pages/billflow/billflowcheck/billflow_check_page');
+export const billFlowCheckHandler: Handler = {
+  handlerFunc: (_context, params) => lazyPage(billFlowCheckPage, { billId: required(params, 'bill_id') }),
+};
 const serviceMoneyPage = () => import('../pages/billflow/servicemoney/service_money_page');
 export const serviceMoneyHandler: Handler = {
   handlerFunc: (_context, params) => lazyPage(serviceMoneyPage, { billId: required(params, 'bill_id') }),

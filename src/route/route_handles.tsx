@@ -172,7 +172,8 @@ export const offlineOrderDetailsHandler: Handler = {
 };
 const qrCodeScannerPage = () => import('../pages/qr_code_scanner_page');
 export const qrCodeScannerHandler: Handler = { handlerFunc: () => lazyPage(qrCodeScannerPage, {}) };
-export const weChatBingDingHandler = placeholderHandler('微信通知绑定');
+const weChatBingDingPage = () => import('../pages/wechatbinding/wechat_binding_page');
+export const weChatBingDingHandler: Handler = { handlerFunc: () => lazyPage(weChatBingDingPage, {}) };
 const goodsManagePage = () => import('../pages/goodsmanage/goods_manage_page');
 export const goodsManageHandler: Handler = { handlerFunc: () => lazyPage(goodsManagePage, {}) };
 const addGoodsPage = () => import('../pages/addgoods/add_goods_page');

@@ -81,7 +81,7 @@ describe('statement check', () => {
     fireEvent.click(screen.getByText('确认账单'));
     expect(await closed).toBe(true);
     expect(h.toasts.at(-1)).toBe('确认成功');
-    const invoice = (h.standin.lastRequest(CONFIRM_PATH)?.body as Record<string, string>)['invoice']!;
+    const invoice = (h.standin.lastRequest(CONFIRM_PATH)!.body as Record<string, string>)['invoice']!;
     expect(Object.keys(JSON.parse(invoice))).toEqual(['12', '15']);
     expect(JSON.parse(invoice)['12']).toBe(`${config.imageHost}${upload['key']}`);
   });

@@ -127,6 +127,17 @@ describe('adding a bank card', () => {
     await waitFor(() => expect(h.entries().at(-1)).toBe('/web'));
   });
 
+  it('ticks that come faster than redraws still end the countdown at "获取验证码"', async () => {
+    void h.show(<AddBankCardThreePage {...STEP3} />, '/addbankcardthree');
+    await answerCaptcha(issueCaptcha(h.standin.state));
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await waitFor(() => expect(h.toasts).toEqual(['获取验证码成功']));
+    // A page woken from the background gets its missed ticks at once, with no redraw between.
+    act(() => void vi.advanceTimersByTime(61_000));
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('leaving during the countdown stops its timer', async () => {
     void h.show(<AddBankCardThreePage {...STEP3} />, '/addbankcardthree');
     await answerCaptcha(issueCaptcha(h.standin.state));

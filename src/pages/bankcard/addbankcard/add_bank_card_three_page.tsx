@@ -25,7 +25,6 @@ interface StepThreeState {
   codeLabel: string;
   /** From a code sent until the countdown ends; the code link does nothing meanwhile. */
   isCounting: boolean;
-  countdown: number;
 }
 
 /** Step 3: the SMS code behind the captcha, then the save. Closes with true once the card is saved. */
@@ -37,10 +36,10 @@ export class _AddBankCardThreeState
     code: '',
     codeLabel: CODE_LABEL,
     isCounting: false,
-    countdown: COUNT_FROM,
   };
 
   private timer: ReturnType<typeof setInterval> | null = null;
+  private countdown = COUNT_FROM;
   private opening: ReturnType<typeof setTimeout> | null = null;
   /** The captcha page is open: a second tap must not open another. */
   private captchaOpen = false;
@@ -95,15 +94,22 @@ export class _AddBankCardThreeState
     this.presenter?.sendSms(ticket, randstr).catch(logStep);
   }
 
-  /** One second of the countdown: 60 at the first tick, back to the link after 0. */
+  /**
+   * One second of the countdown: 60 at the first tick, back to the link after 1. Counted here, not
+   * in the drawn state: ticks that come faster than redraws (a page woken from the background)
+   * must not count past 0.
+   */
   handleTick(): void {
-    if (this.state.countdown < 1) {
+    if (this.countdown < 1) {
       if (this.timer !== null) clearInterval(this.timer);
       this.timer = null;
-      this.setState({ codeLabel: CODE_LABEL, isCounting: false, countdown: COUNT_FROM });
+      this.countdown = COUNT_FROM;
+      this.setState({ codeLabel: CODE_LABEL, isCounting: false });
       return;
     }
-    this.setState((s) => ({ codeLabel: `重新发送(${s.countdown})`, countdown: s.countdown - 1 }));
+    const label = `重新发送(${this.countdown})`;
+    this.countdown--;
+    this.setState({ codeLabel: label });
   }
 
   private readonly onSave = () => {

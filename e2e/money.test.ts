@@ -90,12 +90,16 @@ test.describe('bank cards and the wallet', () => {
     await link.click();
     await page.clock.runFor(58_000);
     await expect(link).toHaveText('重新发送(2)');
-    await shot(page, 'addbankcard-step3-counting');
     // Taps while counting opened no captcha.
     await expect(page.locator('[data-name="/web"]')).toHaveCount(0);
     await page.clock.runFor(2000);
     await expect(link).toHaveText('获取验证码');
     await page.clock.resume();
+    // The link is back: another code, counting in real time, for a look at the step.
+    await link.click();
+    await captcha(page).getByText('点击完成验证').click();
+    await expect(link).toHaveText(/^重新发送\(\d+\)$/);
+    await shot(page, 'addbankcard-step3-counting');
 
     await field(page, '/addbankcardthree', '验证码').fill(DEMO_SMS_CODE);
     await step3.getByRole('button', { name: '验证信息' }).click();

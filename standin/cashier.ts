@@ -12,7 +12,7 @@ function page(fee: { title: string; money: string }, paid: boolean, order: strin
 <title>收银台</title>
 <style>body{margin:0;padding:24px 16px;font:15px/1.6 -apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;color:#333;text-align:center}
 .money{font-size:32px;font-weight:bold;color:#ea2323;margin:12px 0 4px}.note{color:#999;font-size:13px}
-button,a.app{display:block;width:100%;height:44px;line-height:44px;border:0;border-radius:22px;background:#1677ff;color:#fff;font:inherit;font-size:16px;margin-top:24px;text-decoration:none}
+button,a.app{display:flex;align-items:center;justify-content:center;width:100%;height:44px;border:0;border-radius:22px;background:#1677ff;color:#fff;font:inherit;font-size:16px;margin-top:24px;text-decoration:none}
 a.app{background:#fff;color:#1677ff;border:1px solid #1677ff;box-sizing:border-box}</style></head><body>
 <p>${escapeHtml(fee.title)}</p>
 <p class="money">￥${escapeHtml(fee.money)}</p>

@@ -91,7 +91,7 @@ export class _WalletPagePageState
                 <span className="wallet-caption" style={{ fontSize: sp(13), marginTop: sh(6) }}>
                   可用余额（元）
                 </span>
-                <div className="wallet-today" style={{ marginTop: sh(40) }}>
+                <div className="wallet-today" style={{ marginTop: sh(60) }}>
                   <div className="wallet-half">
                     <RiseNumberText
                       className="wallet-figure"

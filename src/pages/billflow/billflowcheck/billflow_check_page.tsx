@@ -303,7 +303,7 @@ export class _BillFlowCheckPageState
             onClick={() => this.toggle(block)}
           >
             <img
-              src={ImageUtils.getAssetImage('icon_xiala')}
+              src={ImageUtils.getAssetImage('icon_xiala_grey')}
               alt=""
               style={{ width: sw(14), height: sw(14) }}
             />

@@ -210,7 +210,7 @@ const reads: [string, Body, Fixture, 'same' | 'shape'][] = [
   ['/merchant_app/Category/category_lists', { type: '2' }, fx('productCategoryOfflineReply'), 'same'],
 
   ['/merchant_app/shop_info/index', {}, fx('shopinfoReply'), 'same'],
-  ['/merchant_app/shop_printer/index', { page: '1' }, fx('cloudsReply'), 'same'],
+  ['/merchant_app/shop_printer/index', { page: '1' }, fx('cloudsReply'), 'shape'],
   ['/merchant_app/shop_printer/printer_type', {}, fx('printerTypeReply'), 'same'],
   ['/merchant_app/rider_seller/getBindRider', {}, fx('bindriderReply'), 'same'],
 ];

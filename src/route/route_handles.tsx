@@ -118,8 +118,10 @@ export const addbankcardHandler3 = placeholderHandler('添加银行卡', {
 export const settingPageHandler = placeholderHandler('设置');
 const aboutusPage = () => import('../pages/aboutus/aboutus_page');
 export const aboutusPageHandler: Handler = { handlerFunc: () => lazyPage(aboutusPage, {}) };
-export const storeMessagePageHandler = placeholderHandler('店铺信息');
-export const addressSelectPageHandler = placeholderHandler('选择地址');
+const storeMessagePage = () => import('../pages/storemessage/store_message_page');
+export const storeMessagePageHandler: Handler = { handlerFunc: () => lazyPage(storeMessagePage, {}) };
+const addressSelectPage = () => import('../pages/selectaddress/address_select_page');
+export const addressSelectPageHandler: Handler = { handlerFunc: () => lazyPage(addressSelectPage, {}) };
 export const billFlowPageHandler = placeholderHandler('账单流水');
 export const pickerBillFlowPageHandler = placeholderHandler('选择日期');
 export const billFlowDetailPageHandler = placeholderHandler('账单详情', { required: ['bill_id'] });

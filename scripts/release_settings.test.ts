@@ -11,6 +11,10 @@ const complete: Record<string, string> = {
   VITE_UPLOAD_URL: 'https://oss.shop.example/',
   VITE_IMAGE_HOST: 'https://img.shop.example/',
   VITE_RIDER_ANDROID_PACKAGE: 'example.shop.rider',
+  VITE_RIDER_APP_LINK: 'example-rider://',
+  VITE_RIDER_APP_STORE_URL: 'https://apps.apple.com/cn/app/id1234567891',
+  VITE_SUPPORT_HOTLINE: '400-123-4567',
+  VITE_SALES_HOTLINE: '400-123-4568',
   VITE_WECHAT_APP_ID: 'wx0123456789',
   VITE_WECHAT_UNIVERSAL_LINK: 'https://shop.example/app/',
   VITE_JPUSH_APP_KEY: '0123456789abcdef01234567',
@@ -20,7 +24,6 @@ const complete: Record<string, string> = {
   VITE_APP_STORE_URL: 'https://apps.apple.com/cn/app/id1234567890',
   VITE_AMAP_WEB_KEY: '0123456789abcdef0123456789abcdef',
   VITE_AMAP_SECURITY_CODE: 'fedcba9876543210fedcba9876543210',
-  VITE_SALES_HOTLINE: '400-123-4567',
 };
 
 describe('release settings', () => {

@@ -25,6 +25,10 @@ export const RELEASE_RULES: Readonly<Record<string, ReleaseRule>> = {
   VITE_UPLOAD_URL: 'https',
   VITE_IMAGE_HOST: 'https',
   VITE_RIDER_ANDROID_PACKAGE: 'text',
+  VITE_RIDER_APP_LINK: 'text',
+  VITE_RIDER_APP_STORE_URL: 'https',
+  VITE_SUPPORT_HOTLINE: 'text',
+  VITE_SALES_HOTLINE: 'text',
   VITE_WECHAT_APP_ID: 'text',
   VITE_WECHAT_UNIVERSAL_LINK: 'https',
   VITE_JPUSH_APP_KEY: 'text',
@@ -34,7 +38,6 @@ export const RELEASE_RULES: Readonly<Record<string, ReleaseRule>> = {
   VITE_APP_STORE_URL: 'https',
   VITE_AMAP_WEB_KEY: 'text',
   VITE_AMAP_SECURITY_CODE: 'text',
-  VITE_SALES_HOTLINE: 'text',
   VITE_HTTP_TIMEOUT_MS: 'optional-count',
 };
 

@@ -36,6 +36,14 @@ export const config = {
   imageHost: setting('VITE_IMAGE_HOST', `${standin}/__objectstore/files/`),
   /** The rider app's Android package id, for its store page when it is not installed. */
   riderAndroidPackage: setting('VITE_RIDER_ANDROID_PACKAGE', 'com.example.fake.rider'),
+  /** The rider app's own launch link (its scheme, the shell's RIDER_APP_SCHEME), opened on Android. */
+  riderAppLink: setting('VITE_RIDER_APP_LINK', 'fake-rider-app://'),
+  /** The rider app's page in the App Store, opened on iOS. */
+  riderAppStoreUrl: setting('VITE_RIDER_APP_STORE_URL', 'https://apps.apple.com/cn/app/id0000000001'),
+  /** Customer support's number, dialled from a bill's detail. */
+  supportHotline: setting('VITE_SUPPORT_HOTLINE', '400-000-0000'),
+  /** The sales line for buying a receipt printer. */
+  salesHotline: setting('VITE_SALES_HOTLINE', '400-000-0001'),
   /** The app's id at WeChat, and its universal link (iOS). */
   wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx-fake-dev-app-id'),
   wechatUniversalLink: setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://fake-dev.example/app/'),
@@ -54,8 +62,6 @@ export const config = {
   /** Web key of the map service and its security code; without a key the picker shows the stand-in map. */
   amapWebKey: setting('VITE_AMAP_WEB_KEY', ''),
   amapSecurityCode: setting('VITE_AMAP_SECURITY_CODE', ''),
-  /** The sales line named in the printer help. */
-  salesHotline: setting('VITE_SALES_HOTLINE', '400-000-0000'),
   /** Connect, send and receive time-outs of the API client, in milliseconds. */
   httpTimeoutMs: Number(setting('VITE_HTTP_TIMEOUT_MS', '15000')),
 } as const;

@@ -36,6 +36,8 @@ export async function objectStore(
     if (token === undefined || !state.uploadTokens.has(token))
       return reply.code(401).send(uploadRefusedReply);
     if (file === undefined) return reply.code(400).send({ error: 'file is empty' });
+    // A token serves one upload.
+    state.uploadTokens.delete(token);
 
     const hash = createHash('sha1').update(file.bytes).digest('hex');
     const key = fields['key'] || hash;

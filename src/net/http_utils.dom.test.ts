@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_MERCHANT } from '../../fixtures/login';
 import { type Scenario, startStandin } from '../../standin/server';
 import { BoolEntity } from '../entity/bool_entity';
@@ -13,7 +13,7 @@ const LOGIN = '/merchant_app/login/login';
 const PROBE = '/merchant_app/probe';
 const credentials = { username: DEMO_MERCHANT.phone, password: DEMO_MERCHANT.password };
 
-const standin = testStandin({ timeoutMs: 400, signedIn: false });
+const standin = testStandin({ timeoutMs: 400, signedIn: false, freshPrefs: true });
 
 type Outcome = { ok: true; data: unknown } | { ok: false; code: number; msg: string };
 
@@ -50,10 +50,6 @@ const reply = (body: unknown, status?: number): Scenario => ({
   kind: 'reply',
   body: typeof body === 'string' ? body : JSON.stringify(body),
   status,
-});
-
-beforeEach(() => {
-  prefs.clear();
 });
 
 describe('reply outcomes', () => {

@@ -115,18 +115,31 @@ export const addbankcardHandler2 = placeholderHandler('添加银行卡', { requi
 export const addbankcardHandler3 = placeholderHandler('添加银行卡', {
   required: ['name', 'number', 'bank', 'subbranch', 'mobile'],
 });
-export const settingPageHandler = placeholderHandler('设置');
+const settingPage = () => import('../pages/setting/setting_page');
+export const settingPageHandler: Handler = { handlerFunc: () => lazyPage(settingPage, {}) };
 const aboutusPage = () => import('../pages/aboutus/aboutus_page');
 export const aboutusPageHandler: Handler = { handlerFunc: () => lazyPage(aboutusPage, {}) };
 const storeMessagePage = () => import('../pages/storemessage/store_message_page');
 export const storeMessagePageHandler: Handler = { handlerFunc: () => lazyPage(storeMessagePage, {}) };
 const addressSelectPage = () => import('../pages/selectaddress/address_select_page');
 export const addressSelectPageHandler: Handler = { handlerFunc: () => lazyPage(addressSelectPage, {}) };
-export const billFlowPageHandler = placeholderHandler('账单流水');
-export const pickerBillFlowPageHandler = placeholderHandler('选择日期');
-export const billFlowDetailPageHandler = placeholderHandler('账单详情', { required: ['bill_id'] });
+const billFlowPage = () => import('../pages/billflow/billflow_page');
+export const billFlowPageHandler: Handler = { handlerFunc: () => lazyPage(billFlowPage, {}) };
+const pickerBillFlowPage = () => import('../pages/billflow/billtimepicker/picker_billflow_fragment');
+export const pickerBillFlowPageHandler: Handler = {
+  // The range chosen so far, when there is one: the picker opens with it.
+  handlerFunc: (_context, params) =>
+    lazyPage(pickerBillFlowPage, { start: first(params, 'start') ?? '', end: first(params, 'end') ?? '' }),
+};
+const billFlowDetailPage = () => import('../pages/billflow/billdetail/billflow_detail_page');
+export const billFlowDetailPageHandler: Handler = {
+  handlerFunc: (_context, params) => lazyPage(billFlowDetailPage, { billId: required(params, 'bill_id') }),
+};
 export const billFlowCheckHandler = placeholderHandler('对账', { required: ['bill_id'] });
-export const serviceMoneyHandler = placeholderHandler('服务费详情', { required: ['bill_id'] });
+const serviceMoneyPage = () => import('../pages/billflow/servicemoney/service_money_page');
+export const serviceMoneyHandler: Handler = {
+  handlerFunc: (_context, params) => lazyPage(serviceMoneyPage, { billId: required(params, 'bill_id') }),
+};
 export const payServiceMoneyHandler = placeholderHandler('支付服务费', { required: ['id'] });
 export const orderDetailsHandler = placeholderHandler('订单详情', { required: ['id'] });
 const offlineOrderDetailsPage = () =>
@@ -138,21 +151,37 @@ export const offlineOrderDetailsHandler: Handler = {
 const qrCodeScannerPage = () => import('../pages/qr_code_scanner_page');
 export const qrCodeScannerHandler: Handler = { handlerFunc: () => lazyPage(qrCodeScannerPage, {}) };
 export const weChatBingDingHandler = placeholderHandler('微信通知绑定');
-export const goodsManageHandler = placeholderHandler('商品管理');
-export const addGoodsHandler = placeholderHandler('商品', {
-  required: ['type', 'olandof'],
-  optional: ['id'],
-});
-export const goodsSortHandler = placeholderHandler('商品分类');
-export const goodsEditAddHandler = placeholderHandler('编辑分类', {
-  optional: ['id', 'id1', 'type', 'merchanttype'],
-});
-export const boundriderHandler = placeholderHandler('绑定骑手');
+const goodsManagePage = () => import('../pages/goodsmanage/goods_manage_page');
+export const goodsManageHandler: Handler = { handlerFunc: () => lazyPage(goodsManagePage, {}) };
+const addGoodsPage = () => import('../pages/addgoods/add_goods_page');
+export const addGoodsHandler: Handler = {
+  handlerFunc: (_context, params) =>
+    lazyPage(addGoodsPage, {
+      id: first(params, 'id'),
+      type: required(params, 'type'),
+      olandof: required(params, 'olandof'),
+    }),
+};
+const goodsSortPage = () => import('../pages/goodssort/goods_sort_page');
+export const goodsSortHandler: Handler = { handlerFunc: () => lazyPage(goodsSortPage, {}) };
+const goodsEditAddPage = () => import('../pages/goodssort/goodseditadd/goods_edit_add_page');
+export const goodsEditAddHandler: Handler = {
+  handlerFunc: (_context, params) =>
+    lazyPage(goodsEditAddPage, {
+      id: first(params, 'id'),
+      id1: first(params, 'id1'),
+      type: first(params, 'type'),
+      merchanttype: first(params, 'merchanttype'),
+    }),
+};
+const boundriderPage = () => import('../pages/setting/boundrider/boundrider_page');
+export const boundriderHandler: Handler = { handlerFunc: () => lazyPage(boundriderPage, {}) };
 export const bluetoothSettingHandler = placeholderHandler('打印设置');
 export const helpHandler = placeholderHandler('帮助');
 export const blueHandler = placeholderHandler('蓝牙打印机');
 export const evaluateHandler = placeholderHandler('订单评价');
-export const newsHandler = placeholderHandler('消息');
+const newsPage = () => import('../pages/news/news_page');
+export const newsHandler: Handler = { handlerFunc: () => lazyPage(newsPage, {}) };
 export const cloudsHandler = placeholderHandler('云打印机');
 export const addCloudsHandler = placeholderHandler('云打印机', {
   required: [

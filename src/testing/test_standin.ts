@@ -13,6 +13,8 @@ export interface StandinTestOptions {
   timeoutMs?: number;
   /** Stores a sign-in token the server knows before each test (default true); false stores "". */
   signedIn?: boolean;
+  /** Removes every stored preference before the token is stored (default false). */
+  freshPrefs?: boolean;
 }
 
 /** The file's server, with the current test's token. */
@@ -21,8 +23,15 @@ export interface TestStandin extends Standin {
   readonly token: string;
 }
 
-/** Call at the top of a test file; the server is there from the file's first hook on. */
-export function testStandin({ timeoutMs = 3000, signedIn = true }: StandinTestOptions = {}): TestStandin {
+/**
+ * Call at the top of a test file, or of a describe block for its tests alone; the server is there
+ * from the first hook on.
+ */
+export function testStandin({
+  timeoutMs = 3000,
+  signedIn = true,
+  freshPrefs = false,
+}: StandinTestOptions = {}): TestStandin {
   let server: Standin | undefined;
   let token = '';
   const running = (): Standin => {
@@ -41,6 +50,7 @@ export function testStandin({ timeoutMs = 3000, signedIn = true }: StandinTestOp
     configHttp([], { baseUrl: s.url, timeoutMs });
     HttpUtils.reset();
     token = signedIn ? openSession(s.state).token : '';
+    if (freshPrefs) prefs.clear();
     prefs.setString(PrefKey.userToken, token);
   });
 

@@ -1,5 +1,6 @@
 // Finance area: bill flow, reconciliation, service fees and their payment, wallet, bank cards and
 // WeChat notification bindings.
+import { billflowlistReply } from '../../fixtures/finance';
 import { api, type Params } from '../api';
 import {
   dayParam,
@@ -40,6 +41,52 @@ function billsOf(state: State, params: Params): Row[] {
   });
 }
 
+const REFUND_LOGO = billflowlistReply.result.find((r) => r.type_text === '订单退款')?.logo ?? '';
+
+/** "YYYY-MM-DD HH:MM:SS" of a moment in China time, as the bill flow writes it. */
+function chinaTime(ms: number): string {
+  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/**
+ * Refunds a refundable bill: the bill can no longer be refunded, the refund goes out of the
+ * balance, and a refund bill heads the bill flow with a detail of its own.
+ */
+function refundBill(state: State, params: Params): string {
+  const id = wholeParam(params, 'id');
+  const detail = id === undefined ? undefined : state.demo.billDetails.get(id);
+  if (!detail) reject(refuse('账单不存在'));
+  if (detail['is_refund'] !== 1) reject(refuse('该账单不可退款'));
+  detail['is_refund'] = 0;
+  detail['status'] = '已退款';
+  const wallet = state.demo.wallet;
+  wallet['balance'] = ((cents(wallet['balance']) - cents(detail['money'])) / 100).toFixed(2);
+  const refundId = Math.max(...state.demo.bills.map((b) => Number(b['bill_id']))) + 1;
+  const created = chinaTime(Date.now());
+  const bill: Row = {
+    type_text: '订单退款',
+    bill_id: refundId,
+    money: detail['money'],
+    title: `退款-${String(detail['title'])}`,
+    mode: 2,
+    create_time: created,
+    logo: REFUND_LOGO,
+  };
+  state.demo.bills.unshift(bill);
+  state.demo.billDetails.set(refundId, {
+    ...detail,
+    title: bill['title'],
+    logo: REFUND_LOGO,
+    create_time: created,
+    status: '退款成功',
+    pay_type_text: '原路退回',
+    mode: 2,
+    bill_cate: '订单退款',
+    type: state.demo.billCategories.find((c) => c['pay_cate'] === '订单退款')?.['cate_id'] ?? 0,
+  });
+  return '退款成功，款项将原路退回顾客账号';
+}
+
 /** A fee bill that can be paid now. */
 function payableFee(state: State, params: Params): Row {
   const id = wholeParam(params, 'id');
@@ -59,6 +106,8 @@ export const financeRoutes = [
     const id = wholeParam(params, 'bill_id');
     return (id !== undefined && state.demo.billDetails.get(id)) || refuse('账单不存在');
   }),
+  // Answers the refund's message as its payload.
+  api('/merchant_app/refund/bill_refund', (params, { state }) => refundBill(state, params)),
 
   api('/merchant_app/offline_settlement_bill/index', (params, { state }) =>
     paged(state.demo.statements, pageParam(params), sizeParam(params, PER_PAGE)),

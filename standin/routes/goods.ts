@@ -1,5 +1,14 @@
-// Goods area: the goods list, one product's detail and the category trees of both sales channels.
+// Goods area: the goods list, one product's detail and the category trees of both sales channels,
+// and the writes that change them.
 import { api, type Params } from '../api';
+import {
+  deleteProducts,
+  deleteSubCategory,
+  flagProducts,
+  saveProduct,
+  saveSubCategory,
+  shelveProduct,
+} from '../goods_demo';
 import { badParam, codeParam, refuse, reject, textParam, wholeParam } from '../params';
 import { type Row, type State, subCategories } from '../state';
 
@@ -45,5 +54,27 @@ export const goodsRoutes = [
     return Object.hasOwn(state.demo.categories, channel)
       ? state.demo.categories[channel]
       : badParam('销售渠道不正确');
+  }),
+  // Action replies carry nothing the app reads.
+  api('/merchant_app/shop_product/save', (params, { state }) => {
+    saveProduct(state.demo, params);
+    return [];
+  }),
+  api('/merchant_app/shop_product/delete', (params, { state }) => {
+    deleteProducts(state.demo, params);
+    return [];
+  }),
+  api('/merchant_app/shop_product/upordown', (params, { state }) => {
+    shelveProduct(state.demo, params);
+    return [];
+  }),
+  api('/merchant_app/shop_product/batch_show', (params, { state }) => {
+    flagProducts(state.demo, params);
+    return [];
+  }),
+  api('/merchant_app/Category/save', (params, { state }) => saveSubCategory(state.demo, params)),
+  api('/merchant_app/shop_product_category/delete', (params, { state }) => {
+    deleteSubCategory(state.demo, params);
+    return [];
   }),
 ];

@@ -1,4 +1,4 @@
-// Dashboard, "my" tab, settings, the upgrade offer and system messages.
+// Dashboard, "my" tab, settings and logout, the upgrade offer and system messages.
 import { api } from '../api';
 import { badParam, paged, pageParam, textParam } from '../params';
 import { upgradeFor } from '../upgrade';
@@ -19,6 +19,11 @@ export const homeRoutes = [
     bank_count: state.demo.bankCards.length,
   })),
   api('/merchant_app/setting/index', (_params, { state }) => state.demo.setting),
+  // The token is no longer known afterwards: its next request answers the expired sign-in.
+  api('/merchant_app/login/logout', (_params, { state, session }) => {
+    state.sessions.delete(session.token);
+    return null;
+  }),
   api('/merchant_app/setting/upgrade', (params, { state, session }) =>
     upgradeFor(state, textParam(params, 'version'), session.token),
   ),

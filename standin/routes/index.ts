@@ -7,6 +7,7 @@ import { loginRoutes } from './login';
 import { orderRoutes } from './orders';
 import { passwordRoutes } from './password';
 import { pickupRoutes } from './pickup';
+import { riderRoutes } from './riders';
 import { shopRoutes } from './shop';
 
 /** Every API endpoint, one list per area. */
@@ -20,4 +21,5 @@ export const routes: readonly ApiRoute[] = [
   ...financeRoutes,
   ...goodsRoutes,
   ...shopRoutes,
+  ...riderRoutes,
 ];

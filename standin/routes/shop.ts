@@ -1,5 +1,5 @@
 // Shop settings area: the settings record and its save, cloud printers (list, save, delete, new
-// model requests), printer types and bound riders.
+// model requests) and printer types.
 import { api } from '../api';
 import { paged, pageParam, refuse, textParam, wholeParam } from '../params';
 import { printerModelRequests, shopSaveProblem } from '../shop_demo';
@@ -89,5 +89,4 @@ export const shopRoutes = [
     printerModelRequests(state.demo).push(request);
     return null;
   }),
-  api('/merchant_app/rider_seller/getBindRider', (_params, { state }) => state.demo.riders),
 ];

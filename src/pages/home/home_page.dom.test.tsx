@@ -1,15 +1,13 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { DEMO_MERCHANT } from '../../../fixtures/login';
-import { type Standin, startStandin } from '../../../standin/server';
 import { UpgradeEntity } from '../../entity/upgrade_entity';
 import { type FrameScheduler, manualFrameScheduler, setFrameScheduler } from '../../mvp/frame_scheduler';
 import { viewServices } from '../../mvp/view_services';
-import { configHttp, HttpUtils } from '../../net/http_utils';
 import { fakes } from '../../platform';
 import type { OsName } from '../../platform/platform_identity';
 import { rootNavigator } from '../../route/navigator/root';
+import { testStandin } from '../../testing/test_standin';
 import { setLogSink } from '../../util/log';
 import { PrefKey, prefs } from '../../util/prefs';
 import { StackView } from '../../widgets/stack_view.testing';
@@ -86,29 +84,18 @@ describe('upgrade offer', () => {
 });
 
 describe('tabs', () => {
-  let standin: Standin;
+  // Signed in for the first time: nothing stored but the token.
+  const standin = testStandin({ freshPrefs: true });
   const frames = manualFrameScheduler();
   let previousScheduler: FrameScheduler;
 
-  beforeAll(async () => {
-    standin = await startStandin({ port: 0 });
-    await prefs.open(fakes().keyValueStore);
+  beforeAll(() => {
     previousScheduler = setFrameScheduler(frames);
   });
-  afterAll(async () => {
+  afterAll(() => {
     setFrameScheduler(previousScheduler);
-    await standin.close();
   });
-  beforeEach(async () => {
-    standin.reset();
-    configHttp([], { baseUrl: standin.url, timeoutMs: 3000 });
-    HttpUtils.reset();
-    prefs.clear();
-    const res = await fetch(`${standin.url}/merchant_app/login/login`, {
-      method: 'POST',
-      body: JSON.stringify({ username: DEMO_MERCHANT.phone, password: DEMO_MERCHANT.password }),
-    });
-    prefs.setString(PrefKey.userToken, ((await res.json()) as { data: { token: string } }).data.token);
+  beforeEach(() => {
     // The newest version is installed: no update offer covers the tabs.
     Object.assign(fakes().app.packageInfo, { version: '99.0.0', buildNumber: '9999' });
     setLogSink(() => {});

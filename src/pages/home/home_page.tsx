@@ -5,10 +5,11 @@ import { HomeProvider, HomeProviderContext } from '../../provider/home_provider'
 import { useValue } from '../../provider/use_value';
 import { AndroidChannel } from '../../util/android_channel';
 import { ImageUtils } from '../../util/image_utils';
-import { sh, sp, sw } from '../../util/screen';
+import { sw } from '../../util/screen';
 import { useShownPages } from '../../widgets/tab_pager';
 import { showUpdateDialog } from '../../widgets/update_dialog';
 import { HomeFragmentPage } from './fragment/home/home_fragment';
+import { MyFragmentPage } from './fragment/my/my_fragment';
 import { OrderFragmentPage } from './fragment/order/order_fragment';
 import type { HomeIMvpView } from './home_iview';
 import { HomePresenter } from './home_presenter';
@@ -28,20 +29,6 @@ const ENTRIES: readonly _Item[] = [
   { title: '订单', activeIcon: 'icon_order_selected', icon: 'icon_order_noselected' },
   { title: '我的', activeIcon: 'icon_personal_selected', icon: 'icon_personal_noselected' },
 ];
-
-/** The "my" tab until the account area is built. */
-function MyFragmentPage() {
-  return (
-    <div className="home-my">
-      <div className="home-my-bar" style={{ minHeight: sh(45), fontSize: sp(18) }}>
-        我的
-      </div>
-      <p className="home-my-body" style={{ fontSize: sp(14) }}>
-        我的
-      </p>
-    </div>
-  );
-}
 
 function BottomBar({ provider, onTap }: { provider: HomeProvider; onTap: (index: number) => void }) {
   const selected = useValue(provider);

@@ -1,17 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Standin, startStandin } from '../../../standin/server';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUpgradeOffer } from '../../../standin/upgrade';
 import type { UpgradeEntity } from '../../entity/upgrade_entity';
 import { type FrameScheduler, manualFrameScheduler, setFrameScheduler } from '../../mvp/frame_scheduler';
 import { setFrameServices } from '../../mvp/session';
-import { configHttp, HttpUtils } from '../../net/http_utils';
 import { fakes } from '../../platform';
 import type { OsName } from '../../platform/platform_identity';
-import { PrefKey, prefs } from '../../util/prefs';
+import { testStandin } from '../../testing/test_standin';
 import type { HomeIMvpView } from './home_iview';
 import { HomePresenter, UPGRADE_PATH } from './home_presenter';
 
-let standin: Standin;
+const standin = testStandin();
 let log: string[];
 let frames: ReturnType<typeof manualFrameScheduler>;
 let previousScheduler: FrameScheduler;
@@ -42,22 +40,13 @@ async function check(): Promise<void> {
   await until(() => log.length > 0);
 }
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  await prefs.open(fakes().keyValueStore);
+beforeAll(() => {
   setFrameServices({ setAlias: () => {}, openLogin: () => log.push('openLogin') });
 });
-afterAll(() => standin.close());
 beforeEach(() => {
-  standin.reset();
   // The demo offers no update unless switched to.
   setUpgradeOffer(standin.state, 'optional');
-  configHttp([], { baseUrl: standin.url, timeoutMs: 3000 });
-  HttpUtils.reset();
   log = [];
-  const token = 'home-test-token';
-  standin.state.sessions.set(token, { token, userId: '1' });
-  prefs.setString(PrefKey.userToken, token);
   frames = manualFrameScheduler();
   previousScheduler = setFrameScheduler(frames);
 });

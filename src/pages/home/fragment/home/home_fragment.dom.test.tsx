@@ -2,17 +2,14 @@ import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { indexdataReply } from '../../../../../fixtures/home';
-import { DEMO_MERCHANT } from '../../../../../fixtures/login';
-import { type Standin, startStandin } from '../../../../../standin/server';
 import {
   type FrameScheduler,
   manualFrameScheduler,
   setFrameScheduler,
 } from '../../../../mvp/frame_scheduler';
 import { viewServices } from '../../../../mvp/view_services';
-import { configHttp, HttpUtils } from '../../../../net/http_utils';
-import { fakes } from '../../../../platform';
 import { rootNavigator } from '../../../../route/navigator/root';
+import { testStandin } from '../../../../testing/test_standin';
 import { setLogSink } from '../../../../util/log';
 import { PrefKey, prefs } from '../../../../util/prefs';
 import { StackView } from '../../../../widgets/stack_view.testing';
@@ -22,33 +19,22 @@ import { INDEX_PATH, SHOP_DATA_PATH } from './home_fragment_presenter';
 setupIonicReact({ mode: 'ios', animated: false });
 setLogSink(() => {});
 
-let standin: Standin;
+// Nothing stored but the token: the first dashboard reply stores the delivery type.
+const standin = testStandin({ freshPrefs: true });
 let toasts: string[];
 const frames = manualFrameScheduler();
 let previousScheduler: FrameScheduler;
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  await prefs.open(fakes().keyValueStore);
+beforeAll(() => {
   previousScheduler = setFrameScheduler(frames);
 });
-afterAll(async () => {
+afterAll(() => {
   setFrameScheduler(previousScheduler);
-  await standin.close();
 });
-beforeEach(async () => {
-  standin.reset();
-  configHttp([], { baseUrl: standin.url, timeoutMs: 3000 });
-  HttpUtils.reset();
+beforeEach(() => {
   rootNavigator.clear();
-  prefs.clear();
   toasts = [];
   viewServices.toast = (text) => toasts.push(text);
-  const res = await fetch(`${standin.url}/merchant_app/login/login`, {
-    method: 'POST',
-    body: JSON.stringify({ username: DEMO_MERCHANT.phone, password: DEMO_MERCHANT.password }),
-  });
-  prefs.setString(PrefKey.userToken, ((await res.json()) as { data: { token: string } }).data.token);
 });
 afterEach(() => {
   cleanup();

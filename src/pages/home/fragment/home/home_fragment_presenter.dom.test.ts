@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { indexdataReply, shopdataByScope } from '../../../../../fixtures/home';
-import { type Standin, startStandin } from '../../../../../standin/server';
 import type { IndexdataEntity } from '../../../../entity/indexdata_entity';
 import type { ShopdataEntity } from '../../../../entity/shopdata_entity';
 import {
@@ -9,13 +8,12 @@ import {
   setFrameScheduler,
 } from '../../../../mvp/frame_scheduler';
 import { setFrameServices } from '../../../../mvp/session';
-import { configHttp, HttpUtils } from '../../../../net/http_utils';
-import { StandinKeyValueStore } from '../../../../platform/key_value_store.standin';
+import { testStandin } from '../../../../testing/test_standin';
 import { PrefKey, prefs } from '../../../../util/prefs';
 import type { HomeFragmentIMvpView } from './home_fragment_iview';
 import { HomeFragmentPresenter, INDEX_PATH, SHOP_DATA_PATH } from './home_fragment_presenter';
 
-let standin: Standin;
+const standin = testStandin();
 let log: string[];
 let frames: ReturnType<typeof manualFrameScheduler>;
 let previousScheduler: FrameScheduler;
@@ -50,20 +48,11 @@ const until = async (check: () => boolean) => {
   for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
 };
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  await prefs.open(new StandinKeyValueStore());
+beforeAll(() => {
   setFrameServices({ setAlias: () => {}, openLogin: () => log.push('openLogin') });
 });
-afterAll(() => standin.close());
 beforeEach(() => {
-  standin.reset();
-  configHttp([], { baseUrl: standin.url, timeoutMs: 3000 });
-  HttpUtils.reset();
   log = [];
-  const token = 'dashboard-test-token';
-  standin.state.sessions.set(token, { token, userId: '1' });
-  prefs.setString(PrefKey.userToken, token);
   prefs.setInt(PrefKey.type, 9);
   frames = manualFrameScheduler();
   previousScheduler = setFrameScheduler(frames);

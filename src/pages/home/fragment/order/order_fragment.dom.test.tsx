@@ -1,13 +1,11 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { DEMO_MERCHANT } from '../../../../../fixtures/login';
-import { type Standin, startStandin } from '../../../../../standin/server';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { manualFrameScheduler, setFrameScheduler } from '../../../../mvp/frame_scheduler';
 import { viewServices } from '../../../../mvp/view_services';
-import { configHttp, HttpUtils } from '../../../../net/http_utils';
-import { fakes } from '../../../../platform';
+import { HttpUtils } from '../../../../net/http_utils';
 import { rootNavigator } from '../../../../route/navigator/root';
+import { testStandin } from '../../../../testing/test_standin';
 import { BadgeEvent, EventBusManager, TimeFilterEvent } from '../../../../util/event_bus_manager';
 import { setLogSink } from '../../../../util/log';
 import { PrefKey, prefs } from '../../../../util/prefs';
@@ -20,23 +18,17 @@ setLogSink(() => {});
 
 const ONLINE = '/merchant_app/shop_order/index';
 const OFFLINE = '/merchant_app/activity_order/index';
-let standin: Standin;
+const standin = testStandin();
 let toasts: string[];
 let filters: string[][];
 let subscription: { unsubscribe(): void };
 const frames = manualFrameScheduler();
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  await prefs.open(fakes().keyValueStore);
+beforeAll(() => {
   setFrameScheduler(frames);
 });
-afterAll(() => standin.close());
 
-beforeEach(async () => {
-  standin.reset();
-  configHttp([], { baseUrl: standin.url, timeoutMs: 3000 });
-  HttpUtils.reset();
+beforeEach(() => {
   rootNavigator.clear();
   toasts = [];
   viewServices.toast = (text) => toasts.push(text);
@@ -44,11 +36,6 @@ beforeEach(async () => {
   subscription = EventBusManager.instance
     .on(TimeFilterEvent)
     .subscribe((e) => filters.push([e.startDate, e.endDate]));
-  const res = await fetch(`${standin.url}/merchant_app/login/login`, {
-    method: 'POST',
-    body: JSON.stringify({ username: DEMO_MERCHANT.phone, password: DEMO_MERCHANT.password }),
-  });
-  prefs.setString(PrefKey.userToken, ((await res.json()) as { data: { token: string } }).data.token);
   prefs.setInt(PrefKey.type, 1);
   prefs.setBool(PrefKey.offlineBadge, false);
   // The calendar's days: 21 December 2026.

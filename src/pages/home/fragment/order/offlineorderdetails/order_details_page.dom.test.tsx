@@ -1,39 +1,27 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PICKUP_CODE, dealInfoReply } from '../../../../../../fixtures/orders';
-import { type Standin, startStandin } from '../../../../../../standin/server';
 import { setFrameServices } from '../../../../../mvp/session';
 import { viewServices } from '../../../../../mvp/view_services';
-import { configHttp, HttpUtils } from '../../../../../net/http_utils';
-import { fakes } from '../../../../../platform';
 import { rootNavigator } from '../../../../../route/navigator/root';
-import { PrefKey, prefs } from '../../../../../util/prefs';
+import { testStandin } from '../../../../../testing/test_standin';
 import { StackView } from '../../../../../widgets/stack_view.testing';
 import OfflineOrderDetailsPage from './order_details_page';
 import { DEAL_INFO_PATH } from './order_details_presenter';
 
 setupIonicReact({ mode: 'ios', animated: false });
 
-let standin: Standin;
+const standin = testStandin();
 let toasts: string[];
 const previousToast = viewServices.toast;
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  await prefs.open(fakes().keyValueStore);
+beforeAll(() => {
   setFrameServices({ setAlias: () => {}, openLogin: () => {} });
 });
-afterAll(() => standin.close());
 beforeEach(() => {
-  standin.reset();
-  configHttp([], { baseUrl: standin.url, timeoutMs: 3000 });
-  HttpUtils.reset();
   toasts = [];
   viewServices.toast = (text) => toasts.push(text);
-  const token = 'details-page-token';
-  standin.state.sessions.set(token, { token, userId: '1' });
-  prefs.setString(PrefKey.userToken, token);
   rootNavigator.push({ kind: 'page', name: '/home', content: <div /> });
 });
 afterEach(() => {

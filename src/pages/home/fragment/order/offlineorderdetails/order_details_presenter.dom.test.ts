@@ -1,15 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PICKUP_CODE, dealInfoReply } from '../../../../../../fixtures/orders';
-import { type Standin, startStandin } from '../../../../../../standin/server';
 import type { DealInfoEntity } from '../../../../../entity/deal_info_entity';
 import { setFrameServices } from '../../../../../mvp/session';
-import { configHttp, HttpUtils } from '../../../../../net/http_utils';
-import { StandinKeyValueStore } from '../../../../../platform/key_value_store.standin';
-import { PrefKey, prefs } from '../../../../../util/prefs';
+import { testStandin } from '../../../../../testing/test_standin';
 import type { OfflineOrderDetailsIMvpView } from './order_details_iview';
 import { DEAL_INFO_PATH, DEAL_PATH, OfflineOrderDetailsPresenter } from './order_details_presenter';
 
-let standin: Standin;
+const standin = testStandin();
 let log: string[];
 
 class RecordingView implements OfflineOrderDetailsIMvpView {
@@ -37,21 +34,11 @@ function presenter(): OfflineOrderDetailsPresenter {
 const sent = (path: string) => standin.lastRequest(path)?.body as Record<string, unknown> | undefined;
 const reply = (body: string) => ({ kind: 'reply' as const, body });
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  await prefs.open(new StandinKeyValueStore());
+beforeAll(() => {
   setFrameServices({ setAlias: () => {}, openLogin: () => log.push('openLogin') });
 });
-afterAll(() => standin.close());
 beforeEach(() => {
-  standin.reset();
-  configHttp([], { baseUrl: standin.url, timeoutMs: 3000 });
-  HttpUtils.reset();
   log = [];
-  // A session the stand-in knows.
-  const token = 'pickup-test-token';
-  standin.state.sessions.set(token, { token, userId: '1' });
-  prefs.setString(PrefKey.userToken, token);
 });
 
 describe('pickup-code verification', () => {

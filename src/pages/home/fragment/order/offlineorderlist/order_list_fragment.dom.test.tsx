@@ -1,17 +1,13 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_MERCHANT } from '../../../../../../fixtures/login';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fakeHexiaolistRow } from '../../../../../../fixtures/orders';
-import { type Standin, startStandin } from '../../../../../../standin/server';
 import { $HexiaolistDataListFromJson } from '../../../../../entity/hexiaolist_entity';
 import { manualFrameScheduler, setFrameScheduler } from '../../../../../mvp/frame_scheduler';
-import { configHttp, HttpUtils } from '../../../../../net/http_utils';
-import { fakes } from '../../../../../platform';
 import { rootNavigator } from '../../../../../route/navigator/root';
+import { testStandin } from '../../../../../testing/test_standin';
 import { EventBusManager, TimeFilterEvent } from '../../../../../util/event_bus_manager';
 import { setLogSink } from '../../../../../util/log';
-import { PrefKey, prefs } from '../../../../../util/prefs';
 import { StackView } from '../../../../../widgets/stack_view.testing';
 import { getName, OfflineOrderListFragmentPage } from './order_list_fragment';
 
@@ -19,25 +15,14 @@ setupIonicReact({ mode: 'ios', animated: false });
 setLogSink(() => {});
 
 const INDEX = '/merchant_app/activity_order/index';
-let standin: Standin;
+const standin = testStandin();
 const frames = manualFrameScheduler();
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  await prefs.open(fakes().keyValueStore);
+beforeAll(() => {
   setFrameScheduler(frames);
 });
-afterAll(() => standin.close());
-beforeEach(async () => {
-  standin.reset();
-  configHttp([], { baseUrl: standin.url, timeoutMs: 3000 });
-  HttpUtils.reset();
+beforeEach(() => {
   rootNavigator.clear();
-  const res = await fetch(`${standin.url}/merchant_app/login/login`, {
-    method: 'POST',
-    body: JSON.stringify({ username: DEMO_MERCHANT.phone, password: DEMO_MERCHANT.password }),
-  });
-  prefs.setString(PrefKey.userToken, ((await res.json()) as { data: { token: string } }).data.token);
 });
 afterEach(() => {
   cleanup();

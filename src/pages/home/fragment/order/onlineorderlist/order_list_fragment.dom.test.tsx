@@ -1,16 +1,14 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_MERCHANT } from '../../../../../../fixtures/login';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeShopOrderListRow } from '../../../../../../fixtures/orders';
-import { type Standin, startStandin } from '../../../../../../standin/server';
 import { pickupCodeOf, plannedOnlineOrder } from '../../../../../../standin/state';
 import { manualFrameScheduler, setFrameScheduler } from '../../../../../mvp/frame_scheduler';
 import { viewServices } from '../../../../../mvp/view_services';
-import { configHttp, HttpUtils } from '../../../../../net/http_utils';
 import { fakes } from '../../../../../platform';
 import { rootNavigator } from '../../../../../route/navigator/root';
 import { Routes } from '../../../../../route/routes';
+import { testStandin } from '../../../../../testing/test_standin';
 import { EventBusManager, TimeFilterEvent } from '../../../../../util/event_bus_manager';
 import { setLogSink } from '../../../../../util/log';
 import { PrefKey, prefs } from '../../../../../util/prefs';
@@ -23,31 +21,20 @@ setupIonicReact({ mode: 'ios', animated: false });
 setLogSink(() => {});
 
 const INDEX = '/merchant_app/shop_order/index';
-let standin: Standin;
+const standin = testStandin();
 let toasts: string[];
 const frames = manualFrameScheduler();
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
+beforeAll(() => {
   Routes.configureRoutes(Routes.router);
-  await prefs.open(fakes().keyValueStore);
   setFrameScheduler(frames);
 });
-afterAll(() => standin.close());
 
-beforeEach(async () => {
-  standin.reset();
-  configHttp([], { baseUrl: standin.url, timeoutMs: 3000 });
-  HttpUtils.reset();
+beforeEach(() => {
   rootNavigator.clear();
   toasts = [];
   viewServices.toast = (text) => toasts.push(text);
   vi.spyOn(ToastUtil, 'showToast').mockImplementation((text) => toasts.push(text));
-  const res = await fetch(`${standin.url}/merchant_app/login/login`, {
-    method: 'POST',
-    body: JSON.stringify({ username: DEMO_MERCHANT.phone, password: DEMO_MERCHANT.password }),
-  });
-  prefs.setString(PrefKey.userToken, ((await res.json()) as { data: { token: string } }).data.token);
   prefs.setInt(PrefKey.type, 1);
   fakes().identity.setOs('android');
 });

@@ -1,0 +1,72 @@
+import { BillflowFilterEntity } from '../../../../entity/billflow_filter_entity';
+import { BillflowlistEntity, type BillflowlistResult } from '../../../../entity/billflowlist_entity';
+import { T } from '../../../../json/types';
+import { BasePagePresenter } from '../../../../mvp/base_page_presenter';
+import type { PageOf } from '../../../../widgets/paged_list_controller';
+import type { BillFilter } from '../../billflow_rules';
+import type { AllBillFlowIMvpView } from './all_billflow_iview';
+
+export const BILL_LIST_PATH = '/merchant_app/user_bill/index';
+export const BILL_CATEGORY_PATH = '/merchant_app/user_bill/pay_cate';
+
+export class AllBillFlowPresenter extends BasePagePresenter<AllBillFlowIMvpView> {
+  private categories: Promise<boolean> | null = null;
+
+  /** After the first frame: the first page and the categories, side by side. */
+  override initState(): void {
+    this.afterFirstFrame(() => {
+      this.view.startRefresh();
+      void this.getPayCate();
+    });
+  }
+
+  /**
+   * The bill categories, without the progress dialog (they load behind the list); one request at
+   * a time. Resolves with whether they arrived.
+   */
+  getPayCate(): Promise<boolean> {
+    this.categories ??= (async () => {
+      let arrived = false;
+      await this.requestNetwork(
+        T.list(BillflowFilterEntity),
+        BILL_CATEGORY_PATH,
+        (list) => {
+          if (list === null) return;
+          arrived = true;
+          this.view.setBillflowFilter(list);
+        },
+        { isShow: false },
+      );
+      this.categories = null;
+      return arrived;
+    })();
+    return this.categories;
+  }
+
+  /**
+   * One page of bills. Resolves with it, or with null when the request failed (the frame has shown
+   * why) or the reply brought no payload.
+   */
+  async getUserBill(page: string, filter: BillFilter): Promise<PageOf<BillflowlistResult> | null> {
+    let reply: PageOf<BillflowlistResult> | null = null;
+    await this.requestNetwork(
+      BillflowlistEntity,
+      BILL_LIST_PATH,
+      (entity) => {
+        if (entity) reply = { rows: entity.result, lastPage: entity.lastPage };
+      },
+      {
+        isShow: false,
+        params: {
+          page,
+          start: filter.start,
+          end: filter.end,
+          pay_cate: filter.payCate,
+          min: filter.min,
+          max: filter.max,
+        },
+      },
+    );
+    return reply;
+  }
+}

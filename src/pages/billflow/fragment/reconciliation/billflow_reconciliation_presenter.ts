@@ -1,0 +1,32 @@
+import {
+  type BillflowReconciliationListDataList,
+  BillflowReconciliationListEntity,
+} from '../../../../entity/billflow_reconciliation_list_entity';
+import { BasePagePresenter } from '../../../../mvp/base_page_presenter';
+import type { PageOf } from '../../../../widgets/paged_list_controller';
+import type { BillFlowReconciliationIMvpView } from './billflow_reconciliation_iview';
+
+export const RECONCILIATION_LIST_PATH = '/merchant_app/offline_settlement_bill/index';
+
+export class BillFlowReconciliationPresenter extends BasePagePresenter<BillFlowReconciliationIMvpView> {
+  /** The first page after the tab's first frame. */
+  override initState(): void {
+    this.afterFirstFrame(() => this.view.startRefresh());
+  }
+
+  /** One page of ten statements; null when it failed or brought no payload. */
+  async getBillflowReconciliationList(
+    page: string,
+  ): Promise<PageOf<BillflowReconciliationListDataList> | null> {
+    let reply: PageOf<BillflowReconciliationListDataList> | null = null;
+    await this.requestNetwork(
+      BillflowReconciliationListEntity,
+      RECONCILIATION_LIST_PATH,
+      (entity) => {
+        if (entity) reply = { rows: entity.dataList, lastPage: entity.lastPage };
+      },
+      { isShow: false, params: { page, size: '10' } },
+    );
+    return reply;
+  }
+}

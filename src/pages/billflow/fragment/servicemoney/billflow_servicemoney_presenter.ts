@@ -1,0 +1,27 @@
+import { type ServicemoneyDataList, ServicemoneyEntity } from '../../../../entity/servicemoney_entity';
+import { BasePagePresenter } from '../../../../mvp/base_page_presenter';
+import type { PageOf } from '../../../../widgets/paged_list_controller';
+import type { BillFlowServiceMoneyIMvpView } from './billflow_servicemoney_iview';
+
+export const SERVICE_FEE_LIST_PATH = '/merchant_app/offline_settlement_bill/technical_service_fee_lists';
+
+export class BillFlowServiceMoneyPresenter extends BasePagePresenter<BillFlowServiceMoneyIMvpView> {
+  /** The first page after the tab's first frame. */
+  override initState(): void {
+    this.afterFirstFrame(() => this.view.startRefresh());
+  }
+
+  /** One page of ten fee statements; null when it failed or brought no payload. */
+  async getServicemoneyList(page: string): Promise<PageOf<ServicemoneyDataList> | null> {
+    let reply: PageOf<ServicemoneyDataList> | null = null;
+    await this.requestNetwork(
+      ServicemoneyEntity,
+      SERVICE_FEE_LIST_PATH,
+      (entity) => {
+        if (entity) reply = { rows: entity.dataList, lastPage: entity.lastPage };
+      },
+      { isShow: false, params: { page, size: '10' } },
+    );
+    return reply;
+  }
+}

@@ -1,0 +1,27 @@
+import { type NewsDataList, NewsEntity } from '../../entity/news_entity';
+import { BasePagePresenter } from '../../mvp/base_page_presenter';
+import type { PageOf } from '../../widgets/paged_list_controller';
+import type { NewsIMvpView } from './news_iview';
+
+export const NEWS_PATH = '/merchant_app/index/news_list';
+
+export class NewsPresenter extends BasePagePresenter<NewsIMvpView> {
+  /** The first page after the page's first frame. */
+  override initState(): void {
+    this.afterFirstFrame(() => this.view.startRefresh());
+  }
+
+  /** One page of messages; null when it failed or brought no payload. */
+  async getNewsList(page: string): Promise<PageOf<NewsDataList> | null> {
+    let reply: PageOf<NewsDataList> | null = null;
+    await this.requestNetwork(
+      NewsEntity,
+      NEWS_PATH,
+      (entity) => {
+        if (entity) reply = { rows: entity.dataList, lastPage: entity.lastPage };
+      },
+      { isShow: false, params: { page } },
+    );
+    return reply;
+  }
+}

@@ -1,13 +1,17 @@
 // The "商家资料" tab: the shop's identity and storefront settings, its address picked on the map
 // and its two photos.
+import type { QiniuResultEntity } from '../../../../entity/qiniu_result_entity';
 import type { ShopinfoEntity } from '../../../../entity/shopinfo_entity';
 import { BasePageMixin } from '../../../../mvp/base_page';
 import type { MapPlace } from '../../../../platform/map';
 import { NavigatorUtil } from '../../../../route/navigator_util';
 import { argb } from '../../../../util/colors';
+import { imageAddress, type UploadFile } from '../../../../util/image_upload';
 import { ImageUtils } from '../../../../util/image_utils';
 import { debugPrint } from '../../../../util/log';
+import { PickMethod } from '../../../../util/picker_method';
 import { sh, sp, sw } from '../../../../util/screen';
+import { cropImage } from '../../../../widgets/image_cropper';
 import { PhotoPreview } from '../../../../widgets/photo_preview';
 import { type EditorText, showTextEditor } from '../../setting_dialogs';
 import {
@@ -24,6 +28,9 @@ import {
 import type { SettingTabProps } from '../tab_props';
 import type { PhotoKind, StoreInfoIMvpView } from './store_fragment_iview';
 import { StoreInfoPresenter } from './store_fragment_presenter';
+
+/** The facade photo's width to its height. */
+export const FACADE_RATIO = 3.57;
 
 export const NOTES_HINT = '可输入客户购买时需注意的事项';
 
@@ -50,8 +57,39 @@ export class StoreInfoPageState
     this.props.onEdit();
   }
 
-  setUpLoadImag(url: string, kind: PhotoKind): void {
-    this.edit(() => (this.shop[SLOT[kind]] = url));
+  /**
+   * Picks a photo of `kind` in the gallery picker (the camera tile first), crops and uploads it.
+   * Every pick starts from an empty selection, so a cancelled crop or a failed upload never
+   * brings the earlier photo back.
+   */
+  async selectAssets(kind: PhotoKind): Promise<void> {
+    const method = PickMethod.camera((picker, photo) => picker.close([...picker.selection, photo]));
+    try {
+      const assets = await method.method([]);
+      const first = assets?.[0];
+      if (!first || !this.isMounted) return;
+      await this._cropImage(first.webPath, kind);
+    } catch (error) {
+      debugPrint(`photo pick failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  /** Crops at 1 : 1 for the logo, 3.57 : 1 for the facade; a cancelled crop ends the road. */
+  async _cropImage(src: string, kind: PhotoKind): Promise<void> {
+    const file = await cropImage(src, kind === 'logo' ? 1 : FACADE_RATIO);
+    if (file === null || !this.isMounted) return;
+    await this.presenter?.getQiNiuToken(file, kind);
+  }
+
+  setQINiuToken(token: string, file: UploadFile, kind: PhotoKind): void {
+    void this.presenter?.upLoadImag(token, file, kind);
+  }
+
+  setUpLoadImag(result: QiniuResultEntity, kind: PhotoKind): void {
+    const url = imageAddress(result.key);
+    this.edit(() => {
+      this.shop[SLOT[kind]] = url;
+    });
   }
 
   private readonly pickAddress = async () => {
@@ -69,9 +107,6 @@ export class StoreInfoPageState
     showTextEditor('客户购买时注意事项', NOTES_HINT, this.notes, (value) =>
       this.edit(() => (this.shop.specialExplain = value)),
     );
-
-  /** Picks, crops and uploads a photo of `kind`. */
-  protected pickPhoto(_kind: PhotoKind): void {}
 
   private photo(kind: PhotoKind, label: string, hint: string) {
     const url = this.shop[SLOT[kind]];
@@ -94,7 +129,9 @@ export class StoreInfoPageState
               className="setting-photo-image"
               aria-label={url === '' ? `上传${label}` : `查看${label}`}
               onClick={() =>
-                url === '' ? this.pickPhoto(kind) : void PhotoPreview.open([url], 0, 'horizontal').result
+                url === ''
+                  ? void this.selectAssets(kind)
+                  : void PhotoPreview.open([url], 0, 'horizontal').result
               }
               style={{ width: sw(64), height: sw(64) }}
             >

@@ -157,11 +157,8 @@ describe('cloud printers', () => {
     expect(await call(NEW, { model_num: 'X1', contact: '', remarks: '' })).toMatchObject({
       msg: '请填写联系人',
     });
-    expect(await call(NEW, { model_num: 'X1', contact: '13800001234', remarks: '吧台用' })).toMatchObject({
-      status: 1000,
-    });
-    expect(printerModelRequests(standin.state.demo)).toEqual([
-      { model_num: 'X1', contact: '13800001234', remarks: '吧台用' },
-    ]);
+    const request = { model_num: 'X1', contact: '13800001234', remarks: '吧台用', brand: '芯烨' };
+    expect(await call(NEW, request)).toMatchObject({ status: 1000 });
+    expect(printerModelRequests(standin.state.demo)).toEqual([request]);
   });
 });

@@ -176,26 +176,35 @@ export const goodsEditAddHandler: Handler = {
 };
 const boundriderPage = () => import('../pages/setting/boundrider/boundrider_page');
 export const boundriderHandler: Handler = { handlerFunc: () => lazyPage(boundriderPage, {}) };
-export const bluetoothSettingHandler = placeholderHandler('打印设置');
-export const helpHandler = placeholderHandler('帮助');
-export const blueHandler = placeholderHandler('蓝牙打印机');
+const bluetoothSettingPage = () => import('../pages/bluetooth/setting/bluetooth_setting_page');
+export const bluetoothSettingHandler: Handler = { handlerFunc: () => lazyPage(bluetoothSettingPage, {}) };
+const helpPage = () => import('../pages/bluetooth/help/helpe_page');
+export const helpHandler: Handler = { handlerFunc: () => lazyPage(helpPage, {}) };
+const bluePage = () => import('../pages/bluetooth/blue_page');
+export const blueHandler: Handler = { handlerFunc: () => lazyPage(bluePage, {}) };
 export const evaluateHandler = placeholderHandler('订单评价');
 const newsPage = () => import('../pages/news/news_page');
 export const newsHandler: Handler = { handlerFunc: () => lazyPage(newsPage, {}) };
-export const cloudsHandler = placeholderHandler('云打印机');
-export const addCloudsHandler = placeholderHandler('云打印机', {
-  required: [
-    'type',
-    'shop_printer_id',
-    'is_default',
-    'printer_sn',
-    'keys',
-    'remarks',
-    'network_card',
-    'type_name',
-  ],
-});
+const cloudsPage = () => import('../pages/bluetooth/clouds/clouds_page');
+export const cloudsHandler: Handler = { handlerFunc: () => lazyPage(cloudsPage, {}) };
+const addCloudsPage = () => import('../pages/bluetooth/addclouds/addclouds_page');
+export const addCloudsHandler: Handler = {
+  handlerFunc: (_context, params) =>
+    lazyPage(addCloudsPage, {
+      type: required(params, 'type'),
+      shopPrinterId: required(params, 'shop_printer_id'),
+      isDefault: required(params, 'is_default'),
+      printerSn: required(params, 'printer_sn'),
+      keys: required(params, 'keys'),
+      remarks: required(params, 'remarks'),
+      networkCard: required(params, 'network_card'),
+      typeName: required(params, 'type_name'),
+      // The printer's type number, passed by the list so that an edit keeps its type.
+      printerType: first(params, 'printer_type') ?? '',
+    }),
+};
 export const fillinLogLsticsHandler = placeholderHandler('填写物流', { required: ['id'] });
 export const logIsticsHandler = placeholderHandler('物流信息', { required: ['id'] });
 export const orderRefundHandler = placeholderHandler('退款', { required: ['id'] });
-export const addCloudsTypeHandler = placeholderHandler('申请新机型');
+const addCloudsTypePage = () => import('../pages/bluetooth/addclouds/addcloudstype/addclouds_type_page');
+export const addCloudsTypeHandler: Handler = { handlerFunc: () => lazyPage(addCloudsTypePage, {}) };

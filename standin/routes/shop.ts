@@ -83,6 +83,7 @@ export const shopRoutes = [
       model_num: textParam(params, 'model_num'),
       contact: textParam(params, 'contact'),
       remarks: textParam(params, 'remarks'),
+      brand: textParam(params, 'brand'),
     };
     if (request.model_num === '') return refuse('请填写打印机型号');
     if (request.contact === '') return refuse('请填写联系人');

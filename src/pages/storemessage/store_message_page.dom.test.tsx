@@ -3,9 +3,11 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { standinPlaces } from '../../../fixtures/places';
 import { shopinfoReply } from '../../../fixtures/shop';
+import { config } from '../../config';
 import { type FrameScheduler, manualFrameScheduler, setFrameScheduler } from '../../mvp/frame_scheduler';
 import { viewServices } from '../../mvp/view_services';
 import { HttpUtils } from '../../net/http_utils';
+import { fakes } from '../../platform';
 import { rootNavigator } from '../../route/navigator/root';
 import { Routes } from '../../route/routes';
 import { testStandin } from '../../testing/test_standin';
@@ -15,6 +17,17 @@ import { StackView } from '../../widgets/stack_view.testing';
 import { STOCK_TIME_NOT_WHOLE } from './shop_form';
 import StoreMessagePage from './store_message_page';
 import { SHOP_INFO_PATH, SHOP_SAVE_PATH } from './store_message_presenter';
+
+// jsdom draws no canvas: the crop page hands back the picked picture's address as the file.
+const crops: { src: string; aspect: number | undefined }[] = [];
+const cropper = { cancels: false };
+vi.mock('../../widgets/image_cropper', () => ({
+  cropImage: async (src: string, aspect?: number) => {
+    crops.push({ src, aspect });
+    if (cropper.cancels) return null;
+    return { path: 'image_cropper_1.png', content: new Blob([src], { type: 'image/png' }) };
+  },
+}));
 
 setupIonicReact({ mode: 'ios', animated: false });
 setLogSink(() => {});
@@ -35,6 +48,12 @@ beforeEach(() => {
   viewServices.toast = (text) => toasts.push(text);
   prefs.setInt(PrefKey.isFresh, 1);
   prefs.setInt(PrefKey.isInStore, 1);
+  crops.length = 0;
+  cropper.cancels = false;
+  Object.assign(config, {
+    uploadUrl: `${standin.url}/__objectstore/upload`,
+    imageHost: `${standin.url}/__objectstore/files/`,
+  });
 });
 afterEach(() => {
   cleanup();
@@ -221,5 +240,55 @@ describe('store tab', () => {
     expect(screen.queryByRole('button', { name: '删除门脸照' })).toBeNull();
     fireEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(saved()).toMatchObject({ face_img: '' }));
+  });
+});
+
+describe('store photos', () => {
+  /** Picks `image` in the gallery picker and confirms it; resolves with what the picker was opened with. */
+  async function pick(label: string, image: string) {
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    const picker = await waitFor(() => {
+      const entry = rootNavigator.entries.at(-1);
+      expect(entry?.def.name).toBe('asset picker');
+      return entry!;
+    });
+    const preselected = (picker.def.content as { props: { selected: unknown[] } }).props.selected;
+    fireEvent.click(screen.getByText('相册'));
+    await waitFor(() => expect(fakes().camera.pending.gallery).toBe(1));
+    act(() => fakes().camera.answerGallery({ webPath: image }));
+    fireEvent.click(await screen.findByText(/^确定\(1\/1\)/));
+    return preselected;
+  }
+
+  it('a logo cropped square and uploaded fills the logo; a cancelled crop of the facade keeps it and the next pick starts empty', async () => {
+    open();
+    await screen.findByRole('tab', { name: '商家资料' });
+    fireEvent.click(screen.getByRole('button', { name: '删除LOGO图' }));
+    expect(await pick('上传LOGO图', 'data:image/png;base64,AAAA')).toEqual([]);
+    await waitFor(() => expect(screen.queryByRole('button', { name: '删除LOGO图' })).not.toBeNull());
+    const logo = screen.getByRole('button', { name: '查看LOGO图' }).querySelector('img')!;
+    expect(logo.getAttribute('src')).toMatch(new RegExp(`^${config.imageHost}.+`));
+
+    fireEvent.click(screen.getByRole('button', { name: '删除门脸照' }));
+    cropper.cancels = true;
+    await pick('上传门脸照', 'data:image/png;base64,BBBB');
+    await waitFor(() => expect(crops).toHaveLength(2));
+    expect(screen.getByRole('button', { name: '上传门脸照' })).toBeTruthy();
+    cropper.cancels = false;
+    // The cancelled photo is not offered again: the crop takes the photo picked now.
+    expect(await pick('上传门脸照', 'data:image/png;base64,CCCC')).toEqual([]);
+    await waitFor(() => expect(crops).toHaveLength(3));
+    expect(crops.map((c) => [c.src.slice(-4), c.aspect])).toEqual([
+      ['AAAA', 1],
+      ['BBBB', 3.57],
+      ['CCCC', 3.57],
+    ]);
+    await waitFor(() => expect(screen.queryByRole('button', { name: '删除门脸照' })).not.toBeNull());
+    fireEvent.click(screen.getByText('确定'));
+    await waitFor(() => expect(saved()).toBeDefined());
+    expect(saved()).toMatchObject({
+      logo: logo.getAttribute('src'),
+      face_img: expect.stringContaining(config.imageHost),
+    });
   });
 });

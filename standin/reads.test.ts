@@ -373,8 +373,7 @@ describe('refusals', () => {
   beforeEach(signIn);
 
   it.each<[string, string, Body]>([
-    ['an order detail asked by its order_id', '/merchant_app/shop_order/edit', { order_id: '80121' }],
-    ['tracking asked by the order id', '/merchant_app/shop_order/express_detail', { order_id: '30102' }],
+    ['an unknown order detail', '/merchant_app/shop_order/edit', { order_id: '1' }],
     [
       'tracking of an order not sent by courier',
       '/merchant_app/shop_order/express_detail',

@@ -61,6 +61,7 @@ import {
 } from '../fixtures/orders';
 import { bindriderReply, printerTypeReply, shopinfoReply } from '../fixtures/shop';
 import type { JsonObject } from '../src/json/value';
+import { orderDetailsDemo } from './order_details_demo';
 import type { Scenario } from './scenarios';
 import { buildPrinters } from './shop_demo';
 
@@ -458,6 +459,7 @@ function buildOrders(): OnlineOrder[] {
     ...ORDER_PLANS.map((plan) =>
       onlineOrder(plannedOrder(plan), plan.refund ? { cannel_reason: '部分商品有破损，申请退款' } : {}),
     ),
+    ...orderDetailsDemo(plannedOnlineOrder),
   ];
   return orders.sort((a, b) => byNewest(a.row, b.row));
 }

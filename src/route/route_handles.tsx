@@ -141,7 +141,10 @@ export const serviceMoneyHandler: Handler = {
   handlerFunc: (_context, params) => lazyPage(serviceMoneyPage, { billId: required(params, 'bill_id') }),
 };
 export const payServiceMoneyHandler = placeholderHandler('支付服务费', { required: ['id'] });
-export const orderDetailsHandler = placeholderHandler('订单详情', { required: ['id'] });
+const orderDetailsPage = () => import('../pages/home/fragment/order/onlineorderdetails/order_details_page');
+export const orderDetailsHandler: Handler = {
+  handlerFunc: (_context, params) => lazyPage(orderDetailsPage, { id: required(params, 'id') }),
+};
 const offlineOrderDetailsPage = () =>
   import('../pages/home/fragment/order/offlineorderdetails/order_details_page');
 export const offlineOrderDetailsHandler: Handler = {
@@ -182,7 +185,8 @@ const helpPage = () => import('../pages/bluetooth/help/helpe_page');
 export const helpHandler: Handler = { handlerFunc: () => lazyPage(helpPage, {}) };
 const bluePage = () => import('../pages/bluetooth/blue_page');
 export const blueHandler: Handler = { handlerFunc: () => lazyPage(bluePage, {}) };
-export const evaluateHandler = placeholderHandler('订单评价');
+const evaluatePage = () => import('../pages/evaluate/evaluate_page');
+export const evaluateHandler: Handler = { handlerFunc: () => lazyPage(evaluatePage, {}) };
 const newsPage = () => import('../pages/news/news_page');
 export const newsHandler: Handler = { handlerFunc: () => lazyPage(newsPage, {}) };
 const cloudsPage = () => import('../pages/bluetooth/clouds/clouds_page');
@@ -203,8 +207,17 @@ export const addCloudsHandler: Handler = {
       printerType: first(params, 'printer_type') ?? '',
     }),
 };
-export const fillinLogLsticsHandler = placeholderHandler('填写物流', { required: ['id'] });
-export const logIsticsHandler = placeholderHandler('物流信息', { required: ['id'] });
-export const orderRefundHandler = placeholderHandler('退款', { required: ['id'] });
+const fillinLogLsticsPage = () => import('../pages/fillinlogistics/fillinlogistics_page');
+export const fillinLogLsticsHandler: Handler = {
+  handlerFunc: (_context, params) => lazyPage(fillinLogLsticsPage, { id: required(params, 'id') }),
+};
+const logIsticsPage = () => import('../pages/fillinlogistics/logistics/logistics_page');
+export const logIsticsHandler: Handler = {
+  handlerFunc: (_context, params) => lazyPage(logIsticsPage, { id: required(params, 'id') }),
+};
+const orderRefundPage = () => import('../pages/orderrefund/order_refund_page');
+export const orderRefundHandler: Handler = {
+  handlerFunc: (_context, params) => lazyPage(orderRefundPage, { id: required(params, 'id') }),
+};
 const addCloudsTypePage = () => import('../pages/bluetooth/addclouds/addcloudstype/addclouds_type_page');
 export const addCloudsTypeHandler: Handler = { handlerFunc: () => lazyPage(addCloudsTypePage, {}) };

@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
-import { inApp, pageNames as names, open, start as startApp } from './app';
-import { expect, test } from './fixtures';
+import { inApp, pageNames as names, open, signIn, start as startApp } from './app';
+import { expect, type Merchant, test } from './fixtures';
 
-async function start(page: Page) {
+/** Started on Android, signed in as `merchant` (the pages opened load from the stand-in) or with a made-up token. */
+async function start(page: Page, merchant?: Merchant) {
   await startApp(page, { os: 'android' });
-  await inApp(page, ({ hooks }) => hooks.signIn());
+  if (merchant) await signIn(page, merchant);
+  else await inApp(page, ({ hooks }) => hooks.signIn());
 }
 
 const result = (page: Page, label: string) => inApp(page, ({ hooks }, l) => hooks.results[l], label);
@@ -14,8 +16,8 @@ const probe = async (page: Page, label: string) => {
 };
 
 test.describe("the browser's back button in the browser build", () => {
-  test('closes the top page as the back key does, and never leaves the app', async ({ page }) => {
-    await start(page);
+  test('closes the top page as the back key does, and never leaves the app', async ({ page, session }) => {
+    await start(page, session);
     const address = page.url();
     // A page opened with query values: none of them goes into the address bar.
     await open(page, '/orderDetails', { id: '30121' });

@@ -59,9 +59,11 @@ import {
   orderInfoReply,
   shopOrderListReply,
 } from '../fixtures/orders';
-import { bindriderReply, cloudsReply, printerTypeReply, shopinfoReply } from '../fixtures/shop';
+import { bindriderReply, printerTypeReply, shopinfoReply } from '../fixtures/shop';
 import type { JsonObject } from '../src/json/value';
+import { orderDetailsDemo } from './order_details_demo';
 import type { Scenario } from './scenarios';
+import { buildPrinters } from './shop_demo';
 
 /** A demo shop of one session's own, and the scenarios switched for its requests alone. */
 export interface Sandbox {
@@ -457,6 +459,7 @@ function buildOrders(): OnlineOrder[] {
     ...ORDER_PLANS.map((plan) =>
       onlineOrder(plannedOrder(plan), plan.refund ? { cannel_reason: '部分商品有破损，申请退款' } : {}),
     ),
+    ...orderDetailsDemo(plannedOnlineOrder),
   ];
   return orders.sort((a, b) => byNewest(a.row, b.row));
 }
@@ -1055,7 +1058,7 @@ export function createDemo(): Demo {
     categories,
 
     shop: copy(shopinfoReply),
-    printers: copy(cloudsReply.data_list),
+    printers: buildPrinters(),
     printerTypes: copy(printerTypeReply),
     riders: copy(bindriderReply),
   };

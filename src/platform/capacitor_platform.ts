@@ -11,6 +11,7 @@ import { capacitorGallery } from './gallery.capacitor';
 import type { Platform } from './index';
 import { capacitorKeyValueStore } from './key_value_store.capacitor';
 import { capacitorLocalNotifications } from './local_notifications.capacitor';
+import { amapMap } from './map.amap';
 import { capacitorPermissions } from './permissions.capacitor';
 import { capacitorPlatformIdentity } from './platform_identity.capacitor';
 import { capacitorPrinter } from './printer.capacitor';
@@ -39,5 +40,6 @@ export function capacitorPlatform(): Platform {
     push: capacitorPush(),
     webView: capacitorWebView(),
     printer: capacitorPrinter(),
+    map: amapMap(),
   };
 }

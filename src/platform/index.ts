@@ -4,6 +4,7 @@
 // carry no stand-in at all: the build sets __STANDINS__ to false and their code drops out. The
 // device implementations are in capacitor_platform.ts.
 import { Capacitor } from '@capacitor/core';
+import { config } from '../config';
 import type { AppPort } from './app';
 import { StandinApp } from './app.standin';
 import type { BarcodeScannerPort } from './barcode_scanner';
@@ -24,6 +25,9 @@ import { capacitorKeyValueStore } from './key_value_store.capacitor';
 import { StandinKeyValueStore } from './key_value_store.standin';
 import type { LocalNotificationsPort } from './local_notifications';
 import { StandinLocalNotifications } from './local_notifications.standin';
+import type { MapPort } from './map';
+import { amapMap } from './map.amap';
+import { StandinMap } from './map.standin';
 import type { PermissionsPort } from './permissions';
 import { StandinPermissions } from './permissions.standin';
 import { type PlatformIdentity, standinOs } from './platform_identity';
@@ -59,6 +63,7 @@ export interface Platform {
   readonly push: PushPort;
   readonly webView: WebViewPort;
   readonly printer: PrinterPort;
+  readonly map: MapPort;
 }
 
 /** The stand-ins, each with its driver operations. */
@@ -80,6 +85,7 @@ export interface Fakes {
   readonly push: StandinPush;
   readonly webView: StandinWebView;
   readonly printer: StandinPrinter;
+  readonly map: StandinMap;
 }
 
 declare global {
@@ -115,6 +121,7 @@ export function makeFakes(os = standinOs(globalThis.location?.search, env['VITE_
     push: new StandinPush(identity),
     webView: new StandinWebView(),
     printer: new StandinPrinter(),
+    map: new StandinMap(),
   };
 }
 
@@ -128,6 +135,8 @@ function standinPlatform(standins: Fakes): Platform {
     keyValueStore: isTestBuild ? standins.keyValueStore : capacitorKeyValueStore(),
     // Browser builds read real pictures with the plugin's web code; unit tests show codes by hand.
     barcodeScanner: isTestBuild ? standins.barcodeScanner : capacitorBarcodeScanner(),
+    // A browser given a map key shows the real map; tests always the stand-in's.
+    map: isTestBuild || env['MODE'] === 'e2e' || config.amapWebKey === '' ? standins.map : amapMap(),
   };
 }
 
@@ -149,6 +158,7 @@ const PORT_NAMES: Record<keyof Platform, true> = {
   push: true,
   webView: true,
   printer: true,
+  map: true,
 };
 
 /**

@@ -127,4 +127,6 @@ export const SHELL_NEEDS = {
     },
     ios: { usageTexts: ['NSBluetoothAlwaysUsageDescription'] },
   },
+  // The JS map draws in the web view over the network; it never asks for the phone's position.
+  map: { android: { permissions: [internet] } },
 } as const satisfies Record<keyof Platform, ShellNeeds>;

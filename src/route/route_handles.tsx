@@ -137,8 +137,10 @@ const settingPage = () => import('../pages/setting/setting_page');
 export const settingPageHandler: Handler = { handlerFunc: () => lazyPage(settingPage, {}) };
 const aboutusPage = () => import('../pages/aboutus/aboutus_page');
 export const aboutusPageHandler: Handler = { handlerFunc: () => lazyPage(aboutusPage, {}) };
-export const storeMessagePageHandler = placeholderHandler('店铺信息');
-export const addressSelectPageHandler = placeholderHandler('选择地址');
+const storeMessagePage = () => import('../pages/storemessage/store_message_page');
+export const storeMessagePageHandler: Handler = { handlerFunc: () => lazyPage(storeMessagePage, {}) };
+const addressSelectPage = () => import('../pages/selectaddress/address_select_page');
+export const addressSelectPageHandler: Handler = { handlerFunc: () => lazyPage(addressSelectPage, {}) };
 const billFlowPage = () => import('../pages/billflow/billflow_page');
 export const billFlowPageHandler: Handler = { handlerFunc: () => lazyPage(billFlowPage, {}) };
 const pickerBillFlowPage = () => import('../pages/billflow/billtimepicker/picker_billflow_fragment');
@@ -163,7 +165,10 @@ const payServiceMoneyPage = () => import('../pages/billflow/payservicemoney/pay_
 export const payServiceMoneyHandler: Handler = {
   handlerFunc: (_context, params) => lazyPage(payServiceMoneyPage, { id: required(params, 'id') }),
 };
-export const orderDetailsHandler = placeholderHandler('订单详情', { required: ['id'] });
+const orderDetailsPage = () => import('../pages/home/fragment/order/onlineorderdetails/order_details_page');
+export const orderDetailsHandler: Handler = {
+  handlerFunc: (_context, params) => lazyPage(orderDetailsPage, { id: required(params, 'id') }),
+};
 const offlineOrderDetailsPage = () =>
   import('../pages/home/fragment/order/offlineorderdetails/order_details_page');
 export const offlineOrderDetailsHandler: Handler = {
@@ -199,26 +204,45 @@ export const goodsEditAddHandler: Handler = {
 };
 const boundriderPage = () => import('../pages/setting/boundrider/boundrider_page');
 export const boundriderHandler: Handler = { handlerFunc: () => lazyPage(boundriderPage, {}) };
-export const bluetoothSettingHandler = placeholderHandler('打印设置');
-export const helpHandler = placeholderHandler('帮助');
-export const blueHandler = placeholderHandler('蓝牙打印机');
-export const evaluateHandler = placeholderHandler('订单评价');
+const bluetoothSettingPage = () => import('../pages/bluetooth/setting/bluetooth_setting_page');
+export const bluetoothSettingHandler: Handler = { handlerFunc: () => lazyPage(bluetoothSettingPage, {}) };
+const helpPage = () => import('../pages/bluetooth/help/helpe_page');
+export const helpHandler: Handler = { handlerFunc: () => lazyPage(helpPage, {}) };
+const bluePage = () => import('../pages/bluetooth/blue_page');
+export const blueHandler: Handler = { handlerFunc: () => lazyPage(bluePage, {}) };
+const evaluatePage = () => import('../pages/evaluate/evaluate_page');
+export const evaluateHandler: Handler = { handlerFunc: () => lazyPage(evaluatePage, {}) };
 const newsPage = () => import('../pages/news/news_page');
 export const newsHandler: Handler = { handlerFunc: () => lazyPage(newsPage, {}) };
-export const cloudsHandler = placeholderHandler('云打印机');
-export const addCloudsHandler = placeholderHandler('云打印机', {
-  required: [
-    'type',
-    'shop_printer_id',
-    'is_default',
-    'printer_sn',
-    'keys',
-    'remarks',
-    'network_card',
-    'type_name',
-  ],
-});
-export const fillinLogLsticsHandler = placeholderHandler('填写物流', { required: ['id'] });
-export const logIsticsHandler = placeholderHandler('物流信息', { required: ['id'] });
-export const orderRefundHandler = placeholderHandler('退款', { required: ['id'] });
-export const addCloudsTypeHandler = placeholderHandler('申请新机型');
+const cloudsPage = () => import('../pages/bluetooth/clouds/clouds_page');
+export const cloudsHandler: Handler = { handlerFunc: () => lazyPage(cloudsPage, {}) };
+const addCloudsPage = () => import('../pages/bluetooth/addclouds/addclouds_page');
+export const addCloudsHandler: Handler = {
+  handlerFunc: (_context, params) =>
+    lazyPage(addCloudsPage, {
+      type: required(params, 'type'),
+      shopPrinterId: required(params, 'shop_printer_id'),
+      isDefault: required(params, 'is_default'),
+      printerSn: required(params, 'printer_sn'),
+      keys: required(params, 'keys'),
+      remarks: required(params, 'remarks'),
+      networkCard: required(params, 'network_card'),
+      typeName: required(params, 'type_name'),
+      // The printer's type number, passed by the list so that an edit keeps its type.
+      printerType: first(params, 'printer_type') ?? '',
+    }),
+};
+const fillinLogLsticsPage = () => import('../pages/fillinlogistics/fillinlogistics_page');
+export const fillinLogLsticsHandler: Handler = {
+  handlerFunc: (_context, params) => lazyPage(fillinLogLsticsPage, { id: required(params, 'id') }),
+};
+const logIsticsPage = () => import('../pages/fillinlogistics/logistics/logistics_page');
+export const logIsticsHandler: Handler = {
+  handlerFunc: (_context, params) => lazyPage(logIsticsPage, { id: required(params, 'id') }),
+};
+const orderRefundPage = () => import('../pages/orderrefund/order_refund_page');
+export const orderRefundHandler: Handler = {
+  handlerFunc: (_context, params) => lazyPage(orderRefundPage, { id: required(params, 'id') }),
+};
+const addCloudsTypePage = () => import('../pages/bluetooth/addclouds/addcloudstype/addclouds_type_page');
+export const addCloudsTypeHandler: Handler = { handlerFunc: () => lazyPage(addCloudsTypePage, {}) };

@@ -5,6 +5,7 @@ import {
   badParam,
   codeParam,
   dayParam,
+  moneyParam,
   onDays,
   paged,
   pageParam,
@@ -14,6 +15,7 @@ import {
   wholeParam,
 } from '../params';
 import {
+  cents,
   dealInfo,
   moveOrder,
   type OnlineOrder,
@@ -59,15 +61,18 @@ const statusOf = (order: OnlineOrder) => Number(order.row['status']);
 const pickup = (order: OnlineOrder) => Number(order.row['distribution_type']) === 5;
 const changed = () => reject(refuse('订单状态已变更，请刷新后重试'));
 
+/** "YYYY-MM-DD HH:MM:SS" now, in China time. */
+const chinaNow = () => new Date(Date.now() + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19);
+
 /** The courier's tracking once the parcel is handed over. */
 function trackingOf(state: State, courier: number, sn: string): Row {
   const company = String(state.demo.couriers.find((c) => c['key_name'] === courier)?.['value_name'] ?? '');
-  const now = new Date(Date.now() + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19);
+  const now = chinaNow();
   return {
     company,
-    status_detail: '已揽收',
+    status_detail: 'TAKING',
     distribution_sn: sn,
-    status_detail_name: '已揽收',
+    status_detail_name: '揽件',
     lists: [{ datetime: now, remark: `【${company}】快件已揽收`, zone: '' }],
   };
 }
@@ -76,6 +81,25 @@ function trackingOf(state: State, courier: number, sn: string): Row {
 const SEEDED_ID = 900_000;
 /** Orders made so far per server: ids are never given twice, also after a removal. */
 const seededCount = new WeakMap<State, number>();
+
+/** Statuses of an accepted order, which the merchant may refund. */
+const REFUNDABLE = new Set([3, 4, 5, 6, 9, 10]);
+
+/**
+ * Refunds an order, in part or in full, with the merchant's explanation: an accepted order
+ * without a refund yet (or with a refund status the app does not know).
+ */
+function refundOrder(order: OnlineOrder, reason: string): void {
+  if (!REFUNDABLE.has(statusOf(order))) reject(refuse('订单状态不支持退款'));
+  const refund = Number(order.row['refund_status']);
+  if (refund >= 1 && refund <= 4) reject(refuse('该订单已有退款记录'));
+  if (reason.trim() === '') reject(badParam('请填写退款说明'));
+  order.row['refund_status'] = 2;
+  order.row['refund_status_name'] = '退款成功';
+  order.extras['cannel_reason'] = reason;
+}
+
+const textOf = (params: Params, name: string) => (typeof params[name] === 'string' ? params[name] : '');
 
 const autoOrderOf = (state: State) => ({ auto_order: String(state.demo.shop['auto_order']) });
 
@@ -98,20 +122,14 @@ export const orderRoutes = [
     );
     return paged(rows, pageParam(params), orderPageSize.get(state) ?? PER_PAGE);
   }),
-  // "order_id" carries the list row's "id".
-  api('/merchant_app/shop_order/edit', (params, { state }) => {
-    const id = wholeParam(params, 'order_id');
-    const order = state.demo.orders.find((o) => o.row['id'] === id);
-    return order ? orderDetail(order) : refuse('订单不存在');
-  }),
+  // A card opens the details with the row's "id", the list's actions send its "order_id": both
+  // name the same order here.
+  api('/merchant_app/shop_order/edit', (params, { state }) => orderDetail(orderOf(state, params))),
   api('/merchant_app/shop_order/express_list', (_params, { state }) => state.demo.couriers),
-  // "order_id" carries the row's "order_id".
-  api('/merchant_app/shop_order/express_detail', (params, { state }) => {
-    const orderId = wholeParam(params, 'order_id');
-    const order = state.demo.orders.find((o) => o.row['order_id'] === orderId);
-    if (!order) return refuse('订单不存在');
-    return order.tracking ?? refuse('该订单暂无物流信息');
-  }),
+  api(
+    '/merchant_app/shop_order/express_detail',
+    (params, { state }) => orderOf(state, params).tracking ?? refuse('该订单暂无物流信息'),
+  ),
 
   api('/merchant_app/shop_order/confirm_order', (params, { state }) => {
     const order = orderOf(state, params);
@@ -132,9 +150,11 @@ export const orderRoutes = [
     const courier = wholeParam(params, 'distribution_type');
     const sn = textParam(params, 'distribution_sn');
     if (pickup(order)) return badParam('自取订单无需物流');
-    if (courier === undefined || !state.demo.couriers.some((c) => c['key_name'] === courier) || sn === '') {
-      return badParam('请填写物流信息');
+    // Texts of the server's own, apart from the page's "请填写物流信息".
+    if (courier === undefined || !state.demo.couriers.some((c) => c['key_name'] === courier)) {
+      return badParam('请选择物流公司');
     }
+    if (sn === '') return badParam('快递单号不能为空');
     moveOrder(order, 5);
     order.extras['order_delivery'] = {
       ...(order.extras['order_delivery'] as Row),
@@ -158,6 +178,20 @@ export const orderRoutes = [
   api('/merchant_app/cloud_printer/order_printer', (params, { state }) => {
     orderOf(state, params);
     if (state.demo.printers.length === 0) return refuse('请先添加云打印机');
+    return [];
+  }),
+
+  api('/merchant_app/orderRefund/apply_part', (params, { state }) => {
+    const order = orderOf(state, params);
+    const money = moneyParam(params, 'refund_money') ?? reject(badParam('请填写退款金额'));
+    if (money <= 0 || money > cents(order.row['total_real_money'])) {
+      return badParam('退款金额不能超过实付金额');
+    }
+    refundOrder(order, textOf(params, 'other_content'));
+    return [];
+  }),
+  api('/merchant_app/order_refund/store', (params, { state }) => {
+    refundOrder(orderOf(state, params), textOf(params, 'cannel_reason'));
     return [];
   }),
 
@@ -211,4 +245,13 @@ export const orderRoutes = [
   api('/merchant_app/order_comment/index', (params, { state }) =>
     paged(state.demo.comments, pageParam(params), PER_PAGE),
   ),
+  api('/merchant_app/order_comment/reply', (params, { state }) => {
+    const id = wholeParam(params, 'comment_id');
+    const comment = state.demo.comments.find((c) => c['comment_id'] === id) ?? reject(refuse('评价不存在'));
+    if (comment['reply_status'] === 1) return refuse('该评价已回复');
+    const content = textOf(params, 'reply_content');
+    if (content.trim() === '') return badParam('请填写回复内容');
+    Object.assign(comment, { reply_status: 1, reply_content: content, reply_time: chinaNow() });
+    return [];
+  }),
 ];

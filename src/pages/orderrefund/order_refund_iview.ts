@@ -1,0 +1,6 @@
+import type { IMvpView } from '../../mvp/mvps';
+
+export interface OrderRefundIMvpView extends IMvpView {
+  /** The server took the refund. */
+  onOrderRefund(): void;
+}

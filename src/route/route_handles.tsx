@@ -71,19 +71,6 @@ function lazyPage(load: PageLoader, props: object, needsToolkit = true): ReactNo
   );
 }
 
-const placeholder = () => import('../pages/placeholder/PlaceholderPage');
-
-function placeholderHandler(title: string, keys: { required?: string[]; optional?: string[] } = {}): Handler {
-  return {
-    handlerFunc: (_context, params) => {
-      const props: Record<string, string | null> = { title };
-      for (const key of keys.required ?? []) props[key] = required(params, key);
-      for (const key of keys.optional ?? []) props[key] = first(params, key);
-      return lazyPage(placeholder, props);
-    },
-  };
-}
-
 const splashPage = () => import('../pages/splash/splash_page');
 // The first screen uses none of the toolkit's components, so it does not wait for the toolkit.
 export const splashHandler: Handler = { handlerFunc: () => lazyPage(splashPage, {}, false) };

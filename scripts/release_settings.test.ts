@@ -22,6 +22,8 @@ const complete: Record<string, string> = {
   VITE_ICP_NUMBER: '京ICP备12345678号-1',
   VITE_PACKAGE_HOSTS: 'dl.shop.example, cdn.shop.example:8443',
   VITE_APP_STORE_URL: 'https://apps.apple.com/cn/app/id1234567890',
+  VITE_AMAP_WEB_KEY: '0123456789abcdef0123456789abcdef',
+  VITE_AMAP_SECURITY_CODE: 'fedcba9876543210fedcba9876543210',
 };
 
 describe('release settings', () => {

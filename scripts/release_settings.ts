@@ -36,6 +36,8 @@ export const RELEASE_RULES: Readonly<Record<string, ReleaseRule>> = {
   VITE_ICP_NUMBER: 'text',
   VITE_PACKAGE_HOSTS: 'hosts',
   VITE_APP_STORE_URL: 'https',
+  VITE_AMAP_WEB_KEY: 'text',
+  VITE_AMAP_SECURITY_CODE: 'text',
   VITE_HTTP_TIMEOUT_MS: 'optional-count',
 };
 

@@ -59,6 +59,9 @@ export const config = {
   packageHosts: setting('VITE_PACKAGE_HOSTS', '127.0.0.1:8787,localhost:8787'),
   /** The app's page in the App Store. */
   appStoreUrl: setting('VITE_APP_STORE_URL', 'https://apps.apple.com/cn/app/id0000000000'),
+  /** Web key of the map service and its security code; without a key the picker shows the stand-in map. */
+  amapWebKey: setting('VITE_AMAP_WEB_KEY', ''),
+  amapSecurityCode: setting('VITE_AMAP_SECURITY_CODE', ''),
   /** Connect, send and receive time-outs of the API client, in milliseconds. */
   httpTimeoutMs: Number(setting('VITE_HTTP_TIMEOUT_MS', '15000')),
 } as const;

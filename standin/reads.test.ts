@@ -188,13 +188,13 @@ const reads: [string, Body, Fixture, 'same' | 'shape'][] = [
     '/merchant_app/technical_service_fee_pay/store',
     { id: String(SERVICE_FEE_ID), pay_type: '3' },
     fx('wxPayReply'),
-    'same',
+    'shape',
   ],
   [
     '/merchant_app/technical_service_fee_pay/store',
     { id: String(SERVICE_FEE_ID), pay_type: '2' },
     fx('linkPayReply'),
-    'same',
+    'shape',
   ],
   ['/merchant_app/wallet/index', {}, fx('walletReply'), 'same'],
   ['/merchant_app/user_bank/index', {}, fx('bankcarReply'), 'same'],
@@ -210,7 +210,7 @@ const reads: [string, Body, Fixture, 'same' | 'shape'][] = [
   ['/merchant_app/Category/category_lists', { type: '2' }, fx('productCategoryOfflineReply'), 'same'],
 
   ['/merchant_app/shop_info/index', {}, fx('shopinfoReply'), 'same'],
-  ['/merchant_app/shop_printer/index', { page: '1' }, fx('cloudsReply'), 'same'],
+  ['/merchant_app/shop_printer/index', { page: '1' }, fx('cloudsReply'), 'shape'],
   ['/merchant_app/shop_printer/printer_type', {}, fx('printerTypeReply'), 'same'],
   ['/merchant_app/rider_seller/getBindRider', {}, fx('bindriderReply'), 'same'],
 ];
@@ -243,9 +243,12 @@ describe('read endpoints', () => {
       else if (value !== null && typeof value === 'object') Object.values(value).forEach(collect);
     };
     for (const [path, params] of reads) collect(await data(path, params));
-    // Pages of other hosts the app opens in its web page, not files it shows.
-    const pages = [...addresses].filter((a) => !a.startsWith(`${standin.url}/`));
-    expect(pages).toEqual(['https://pay.standin.example/cashier?fee_id=901']);
+    expect([...addresses].filter((a) => !a.startsWith(`${standin.url}/`))).toEqual([]);
+    // The payment page the app opens in its web page, not a file it shows.
+    const pages = [...addresses].filter((a) => a.startsWith(`${standin.url}/__cashier/`));
+    expect(pages).toHaveLength(1);
+    const cashier = await fetch(pages[0]!);
+    expect([cashier.status, cashier.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
 
     const types = new Map<string, string>();
     for (const address of addresses) {

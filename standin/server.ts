@@ -5,6 +5,7 @@ import Fastify, { type FastifyRequest } from 'fastify';
 import { expiredReply } from '../fixtures/envelope';
 import { loginData } from '../fixtures/login';
 import { paramsOf, parseBody, rawBodyOf, registerApi, sendEnvelope, sessionOf } from './api';
+import { cashierPages } from './cashier';
 import { downloads } from './downloads';
 import { answerWithOwnAddress } from './media';
 import { objectStore } from './objectstore';
@@ -151,6 +152,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   registerApi(app, routes, state);
   await app.register(webPages, { state });
   await app.register(downloads);
+  await app.register(cashierPages, { state });
   await app.register(upgradeSwitch, { state });
   await app.register(objectStore, {
     state,

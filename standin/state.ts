@@ -59,10 +59,11 @@ import {
   orderInfoReply,
   shopOrderListReply,
 } from '../fixtures/orders';
-import { bindriderReply, cloudsReply, printerTypeReply, shopinfoReply } from '../fixtures/shop';
+import { bindriderReply, printerTypeReply, shopinfoReply } from '../fixtures/shop';
 import type { JsonObject } from '../src/json/value';
 import { orderDetailsDemo } from './order_details_demo';
 import type { Scenario } from './scenarios';
+import { buildPrinters } from './shop_demo';
 
 /** A demo shop of one session's own, and the scenarios switched for its requests alone. */
 export interface Sandbox {
@@ -1057,7 +1058,7 @@ export function createDemo(): Demo {
     categories,
 
     shop: copy(shopinfoReply),
-    printers: copy(cloudsReply.data_list),
+    printers: buildPrinters(),
     printerTypes: copy(printerTypeReply),
     riders: copy(bindriderReply),
   };

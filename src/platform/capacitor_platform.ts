@@ -6,9 +6,12 @@ import { capacitorBarcodeScanner } from './barcode_scanner.capacitor';
 import { capacitorCamera } from './camera.capacitor';
 import { capacitorDownloader } from './downloader.capacitor';
 import { capacitorFileOpener } from './file_opener.capacitor';
+import { capacitorFilePicker } from './file_picker.capacitor';
+import { capacitorGallery } from './gallery.capacitor';
 import type { Platform } from './index';
 import { capacitorKeyValueStore } from './key_value_store.capacitor';
 import { capacitorLocalNotifications } from './local_notifications.capacitor';
+import { amapMap } from './map.amap';
 import { capacitorPermissions } from './permissions.capacitor';
 import { capacitorPlatformIdentity } from './platform_identity.capacitor';
 import { capacitorPrinter } from './printer.capacitor';
@@ -31,9 +34,12 @@ export function capacitorPlatform(): Platform {
     barcodeScanner: capacitorBarcodeScanner(),
     downloader: capacitorDownloader(),
     fileOpener: capacitorFileOpener(),
+    filePicker: capacitorFilePicker(),
+    gallery: capacitorGallery(),
     permissions: capacitorPermissions(),
     push: capacitorPush(),
     webView: capacitorWebView(),
     printer: capacitorPrinter(),
+    map: amapMap(),
   };
 }

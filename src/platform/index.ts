@@ -15,10 +15,16 @@ import type { DownloaderPort } from './downloader';
 import type { StandinDownloader } from './downloader.standin';
 import type { FileOpenerPort } from './file_opener';
 import type { StandinFileOpener } from './file_opener.standin';
+import type { FilePickerPort } from './file_picker';
+import type { StandinFilePicker } from './file_picker.standin';
+import type { GalleryPort } from './gallery';
+import type { StandinGallery } from './gallery.standin';
 import type { KeyValueStore } from './key_value_store';
 import type { StandinKeyValueStore } from './key_value_store.standin';
 import type { LocalNotificationsPort } from './local_notifications';
 import type { StandinLocalNotifications } from './local_notifications.standin';
+import type { MapPort } from './map';
+import type { StandinMap } from './map.standin';
 import type { PermissionsPort } from './permissions';
 import type { StandinPermissions } from './permissions.standin';
 import type { OsName, PlatformIdentity } from './platform_identity';
@@ -48,10 +54,13 @@ export interface Platform {
   readonly barcodeScanner: BarcodeScannerPort;
   readonly downloader: DownloaderPort;
   readonly fileOpener: FileOpenerPort;
+  readonly filePicker: FilePickerPort;
+  readonly gallery: GalleryPort;
   readonly permissions: PermissionsPort;
   readonly push: PushPort;
   readonly webView: WebViewPort;
   readonly printer: PrinterPort;
+  readonly map: MapPort;
 }
 
 /** The stand-ins, each with its driver operations. */
@@ -67,10 +76,13 @@ export interface Fakes {
   readonly barcodeScanner: StandinBarcodeScanner;
   readonly downloader: StandinDownloader;
   readonly fileOpener: StandinFileOpener;
+  readonly filePicker: StandinFilePicker;
+  readonly gallery: StandinGallery;
   readonly permissions: StandinPermissions;
   readonly push: StandinPush;
   readonly webView: StandinWebView;
   readonly printer: StandinPrinter;
+  readonly map: StandinMap;
 }
 
 declare global {
@@ -105,10 +117,13 @@ const PORT_NAMES: Record<keyof Platform, true> = {
   barcodeScanner: true,
   downloader: true,
   fileOpener: true,
+  filePicker: true,
+  gallery: true,
   permissions: true,
   push: true,
   webView: true,
   printer: true,
+  map: true,
 };
 
 /**

@@ -38,6 +38,7 @@ class CapacitorPrinter implements PrinterPort {
   readonly scanning = new BehaviorSubject<boolean>(false);
   readonly scanResults = new BehaviorSubject<readonly PrinterDevice[]>([]);
   readonly state = new BehaviorSubject<number>(PRINTER_DISCONNECTED);
+  readonly connectedDevice = new BehaviorSubject<PrinterDevice | null>(null);
 
   private ready: Promise<void> | null = null;
   private connection: Connection | null = null;
@@ -105,6 +106,7 @@ class CapacitorPrinter implements PrinterPort {
       if (!target) throw new PlatformError('NOT_A_PRINTER', 'the device has no writable print channel');
       const mtu = await BleClient.getMtu(deviceId).catch(() => null);
       this.connection = { deviceId, target, chunkSize: chunkSizeFor(mtu) };
+      this.connectedDevice.next({ name: device.name, address: device.address });
       this.setState(PRINTER_CONNECTED);
     } catch (error) {
       await BleClient.disconnect(deviceId).catch(() => undefined);
@@ -116,6 +118,7 @@ class CapacitorPrinter implements PrinterPort {
     const c = this.connection;
     if (!c) return;
     this.connection = null;
+    this.connectedDevice.next(null);
     this.setState(PRINTER_DISCONNECTED);
     await platformCall(async () => (await ble()).disconnect(c.deviceId));
   }
@@ -133,6 +136,7 @@ class CapacitorPrinter implements PrinterPort {
   private lost(deviceId: string): void {
     if (this.connection?.deviceId !== deviceId) return;
     this.connection = null;
+    this.connectedDevice.next(null);
     this.setState(PRINTER_DISCONNECTED);
   }
 

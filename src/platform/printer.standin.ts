@@ -35,6 +35,7 @@ export class StandinPrinter implements PrinterPort {
   readonly scanning = new BehaviorSubject<boolean>(false);
   readonly scanResults = new BehaviorSubject<readonly PrinterDevice[]>([]);
   readonly state = new BehaviorSubject<number>(PRINTER_DISCONNECTED);
+  readonly connectedDevice = new BehaviorSubject<PrinterDevice | null>(null);
   /** Receipts printed, oldest first. */
   readonly printed: PrintedReceipt[] = [];
   /** Receipts taken while no printer was connected (nothing came out). */
@@ -77,11 +78,13 @@ export class StandinPrinter implements PrinterPort {
     if (this.connected) await this.disconnect();
     if (!target?.accepts) throw new PlatformError('CONNECT_FAILED', `cannot connect to ${device.address}`);
     this.connected = target;
+    this.connectedDevice.next({ name: target.name, address: target.address });
     this.setState(PRINTER_CONNECTED);
   }
 
   async disconnect(): Promise<void> {
     this.connected = null;
+    this.connectedDevice.next(null);
     this.setState(PRINTER_DISCONNECTED);
   }
 
@@ -146,6 +149,7 @@ export class StandinPrinter implements PrinterPort {
   /** The printer goes off: the connection drops without the app asking. */
   dropConnection(): void {
     this.connected = null;
+    this.connectedDevice.next(null);
     this.setState(PRINTER_DISCONNECTED);
   }
 

@@ -51,8 +51,11 @@ describe('printer stand-in', () => {
     await printer.connect(ok);
     expect(await printer.isConnected()).toBe(true);
     expect(await firstValueFrom(printer.state)).toBe(PRINTER_CONNECTED);
+    // A listener that comes later learns which printer it is.
+    expect(await firstValueFrom(printer.connectedDevice)).toEqual({ name: 'P', address: 'AA:01' });
     printer.dropConnection();
     expect(states).toEqual([PRINTER_DISCONNECTED, PRINTER_CONNECTED, PRINTER_DISCONNECTED]);
+    expect(await firstValueFrom(printer.connectedDevice)).toBeNull();
   });
 
   it('prints a connected receipt in 20-byte writes and keeps its lines and bytes; without a printer nothing comes out', async () => {

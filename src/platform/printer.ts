@@ -46,6 +46,11 @@ export interface PrinterPort {
   /** PRINTER_CONNECTED or PRINTER_DISCONNECTED; hands a new listener the current state, then every change. */
   readonly state: Observable<number>;
   /**
+   * The printer connected now, null without one; hands a new listener the current value, so a page
+   * opened later shows which printer the connection is to.
+   */
+  readonly connectedDevice: Observable<PrinterDevice | null>;
+  /**
    * Starts a scan that stops by itself after `timeoutMs`, with a new, empty result list; resolves
    * when the scan has ended. Rejects (PlatformError 'SCAN_RUNNING') while a scan runs, which goes on.
    */

@@ -81,6 +81,16 @@ export const SHELL_NEEDS = {
       fileProviders: [`${placeholder('applicationId')}.file.opener.provider`],
     },
   },
+  // The system's document picker hands the app the chosen file: no permission.
+  filePicker: {},
+  gallery: {
+    android: {
+      permissions: [
+        { name: 'android.permission.WRITE_EXTERNAL_STORAGE', attributes: { 'android:maxSdkVersion': '29' } },
+      ],
+    },
+    ios: { usageTexts: ['NSPhotoLibraryAddUsageDescription'] },
+  },
   permissions: {
     android: {
       permissions: [
@@ -117,4 +127,6 @@ export const SHELL_NEEDS = {
     },
     ios: { usageTexts: ['NSBluetoothAlwaysUsageDescription'] },
   },
+  // The JS map draws in the web view over the network; it never asks for the phone's position.
+  map: { android: { permissions: [internet] } },
 } as const satisfies Record<keyof Platform, ShellNeeds>;

@@ -1,16 +1,21 @@
 // The device stand-ins and their ports, in the builds that carry them (dev server, e2e, unit
 // tests, a browser demo). platform/index.ts loads this module only there: the shells' builds
 // leave it out of the bundle altogether, with everything only the stand-ins use.
+import { config } from '../config';
 import { StandinApp } from './app.standin';
 import { capacitorBarcodeScanner } from './barcode_scanner.capacitor';
 import { StandinBarcodeScanner } from './barcode_scanner.standin';
 import { StandinCamera } from './camera.standin';
 import { StandinDownloader } from './downloader.standin';
 import { StandinFileOpener } from './file_opener.standin';
+import { StandinFilePicker } from './file_picker.standin';
+import { StandinGallery } from './gallery.standin';
 import type { Fakes, Platform } from './index';
 import { capacitorKeyValueStore } from './key_value_store.capacitor';
 import { StandinKeyValueStore } from './key_value_store.standin';
 import { StandinLocalNotifications } from './local_notifications.standin';
+import { amapMap } from './map.amap';
+import { StandinMap } from './map.standin';
 import { StandinPermissions } from './permissions.standin';
 import { standinOs } from './platform_identity';
 import { StandinPlatformIdentity } from './platform_identity.standin';
@@ -40,10 +45,13 @@ export function makeFakes(os = standinOs(globalThis.location?.search, env['VITE_
     barcodeScanner: new StandinBarcodeScanner(),
     downloader,
     fileOpener: new StandinFileOpener((path) => downloader.files.get(path)),
+    filePicker: new StandinFilePicker(),
+    gallery: new StandinGallery(),
     permissions: new StandinPermissions(),
     push: new StandinPush(identity),
     webView: new StandinWebView(),
     printer: new StandinPrinter(),
+    map: new StandinMap(),
   };
 }
 
@@ -57,5 +65,7 @@ export function standinPlatform(standins: Fakes): Platform {
     keyValueStore: isTestBuild ? standins.keyValueStore : capacitorKeyValueStore(),
     // Browser builds read real pictures with the plugin's web code; unit tests show codes by hand.
     barcodeScanner: isTestBuild ? standins.barcodeScanner : capacitorBarcodeScanner(),
+    // A browser given a map key shows the real map; tests always the stand-in's.
+    map: isTestBuild || env['MODE'] === 'e2e' || config.amapWebKey === '' ? standins.map : amapMap(),
   };
 }

@@ -42,8 +42,8 @@ export function capacitorWeChat(): WeChatPort {
         package: payment.packageValue,
         sign: payment.sign,
       }).then(
-        () => responses.next({ errCode: 0 }),
-        (error: unknown) => responses.next({ errCode: errCodeOf(error) }),
+        () => responses.next({ kind: 'pay', errCode: 0 }),
+        (error: unknown) => responses.next({ kind: 'pay', errCode: errCodeOf(error) }),
       );
     },
     responses: responses.asObservable(),

@@ -31,7 +31,7 @@ export class StandinWeChat implements WeChatPort {
 
   async pay(payment: WeChatPayment): Promise<void> {
     if (!(await this.isInstalled())) {
-      queueMicrotask(() => this.responses.next({ errCode: WECHAT_ERR_COMM }));
+      queueMicrotask(() => this.responses.next({ kind: 'pay', errCode: WECHAT_ERR_COMM }));
       return;
     }
     this.payments.push(payment);
@@ -42,6 +42,11 @@ export class StandinWeChat implements WeChatPort {
   answerPayment(errCode: number): void {
     if (this.waiting === 0) throw new Error('no payment is waiting in WeChat');
     this.waiting--;
-    this.responses.next({ errCode });
+    this.responses.next({ kind: 'pay', errCode });
+  }
+
+  /** Driver: WeChat answers something that is not a payment (a share, a sign-in) with `errCode`. */
+  answerOther(errCode: number): void {
+    this.responses.next({ kind: 'other', errCode });
   }
 }

@@ -57,7 +57,7 @@ describe('WeChat on the phone', () => {
     const wechat = capacitorWeChat();
     const response = nextResponse(wechat);
     await expect(wechat.pay(payment)).resolves.toBeUndefined();
-    expect(await response).toEqual({ errCode });
+    expect(await response).toEqual({ kind: 'pay', errCode });
   });
 
   it.each([

@@ -19,8 +19,12 @@ export interface WeChatPayment {
   readonly sign: string;
 }
 
+/** What a response answers: a payment, or anything else WeChat sends back to the app. */
+export type WeChatResponseKind = 'pay' | 'other';
+
 /** WeChat's answer to a request: error code 0 is success; a cancel or a failure has another code. */
 export interface WeChatResponse {
+  readonly kind: WeChatResponseKind;
   readonly errCode: number;
 }
 
@@ -36,6 +40,9 @@ export interface WeChatPort {
    * to hand it over too (as WECHAT_ERR_COMM).
    */
   pay(payment: WeChatPayment): Promise<void>;
-  /** WeChat's responses, one per request, in the order they arrive. */
+  /**
+   * WeChat's responses, one per request, in the order they arrive. A new listener hears only what
+   * comes after it: nothing is replayed.
+   */
   readonly responses: Observable<WeChatResponse>;
 }

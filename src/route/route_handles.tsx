@@ -71,19 +71,6 @@ function lazyPage(load: PageLoader, props: object, needsToolkit = true): ReactNo
   );
 }
 
-const placeholder = () => import('../pages/placeholder/PlaceholderPage');
-
-function placeholderHandler(title: string, keys: { required?: string[]; optional?: string[] } = {}): Handler {
-  return {
-    handlerFunc: (_context, params) => {
-      const props: Record<string, string | null> = { title };
-      for (const key of keys.required ?? []) props[key] = required(params, key);
-      for (const key of keys.optional ?? []) props[key] = first(params, key);
-      return lazyPage(placeholder, props);
-    },
-  };
-}
-
 const splashPage = () => import('../pages/splash/splash_page');
 // The first screen uses none of the toolkit's components, so it does not wait for the toolkit.
 export const splashHandler: Handler = { handlerFunc: () => lazyPage(splashPage, {}, false) };
@@ -107,20 +94,40 @@ export const homePageHandler: Handler = { handlerFunc: () => lazyPage(homePage, 
 export function preloadStartPage(signedIn: boolean): Promise<void> {
   return loadPage(signedIn ? homePage : loginPage, true).then(() => undefined);
 }
-export const walletHandler = placeholderHandler('我的钱包');
-export const wthdrawHandler = placeholderHandler('提现', { required: ['balance'] });
-export const bankcardHandler = placeholderHandler('银行卡');
-export const addbankcardHandler = placeholderHandler('添加银行卡');
-export const addbankcardHandler2 = placeholderHandler('添加银行卡', { required: ['name', 'number'] });
-export const addbankcardHandler3 = placeholderHandler('添加银行卡', {
-  required: ['name', 'number', 'bank', 'subbranch', 'mobile'],
-});
+const walletPage = () => import('../pages/wallet/wallet_page');
+export const walletHandler: Handler = { handlerFunc: () => lazyPage(walletPage, {}) };
+const wthdrawPage = () => import('../pages/withdraw/withdraw_page');
+export const wthdrawHandler: Handler = {
+  handlerFunc: (_context, params) => lazyPage(wthdrawPage, { balance: required(params, 'balance') }),
+};
+const bankcardPage = () => import('../pages/bankcard/bankcard_page');
+export const bankcardHandler: Handler = { handlerFunc: () => lazyPage(bankcardPage, {}) };
+const addbankcardPage = () => import('../pages/bankcard/addbankcard/add_bank_card_page');
+export const addbankcardHandler: Handler = { handlerFunc: () => lazyPage(addbankcardPage, {}) };
+const addbankcardPage2 = () => import('../pages/bankcard/addbankcard/add_bank_card_tow_page');
+export const addbankcardHandler2: Handler = {
+  handlerFunc: (_context, params) =>
+    lazyPage(addbankcardPage2, { name: required(params, 'name'), number: required(params, 'number') }),
+};
+const addbankcardPage3 = () => import('../pages/bankcard/addbankcard/add_bank_card_three_page');
+export const addbankcardHandler3: Handler = {
+  handlerFunc: (_context, params) =>
+    lazyPage(addbankcardPage3, {
+      name: required(params, 'name'),
+      number: required(params, 'number'),
+      bank: required(params, 'bank'),
+      subbranch: required(params, 'subbranch'),
+      mobile: required(params, 'mobile'),
+    }),
+};
 const settingPage = () => import('../pages/setting/setting_page');
 export const settingPageHandler: Handler = { handlerFunc: () => lazyPage(settingPage, {}) };
 const aboutusPage = () => import('../pages/aboutus/aboutus_page');
 export const aboutusPageHandler: Handler = { handlerFunc: () => lazyPage(aboutusPage, {}) };
-export const storeMessagePageHandler = placeholderHandler('店铺信息');
-export const addressSelectPageHandler = placeholderHandler('选择地址');
+const storeMessagePage = () => import('../pages/storemessage/store_message_page');
+export const storeMessagePageHandler: Handler = { handlerFunc: () => lazyPage(storeMessagePage, {}) };
+const addressSelectPage = () => import('../pages/selectaddress/address_select_page');
+export const addressSelectPageHandler: Handler = { handlerFunc: () => lazyPage(addressSelectPage, {}) };
 const billFlowPage = () => import('../pages/billflow/billflow_page');
 export const billFlowPageHandler: Handler = { handlerFunc: () => lazyPage(billFlowPage, {}) };
 const pickerBillFlowPage = () => import('../pages/billflow/billtimepicker/picker_billflow_fragment');
@@ -133,12 +140,18 @@ const billFlowDetailPage = () => import('../pages/billflow/billdetail/billflow_d
 export const billFlowDetailPageHandler: Handler = {
   handlerFunc: (_context, params) => lazyPage(billFlowDetailPage, { billId: required(params, 'bill_id') }),
 };
-export const billFlowCheckHandler = placeholderHandler('对账', { required: ['bill_id'] });
+const billFlowCheckPage = () => import('../pages/billflow/billflowcheck/billflow_check_page');
+export const billFlowCheckHandler: Handler = {
+  handlerFunc: (_context, params) => lazyPage(billFlowCheckPage, { billId: required(params, 'bill_id') }),
+};
 const serviceMoneyPage = () => import('../pages/billflow/servicemoney/service_money_page');
 export const serviceMoneyHandler: Handler = {
   handlerFunc: (_context, params) => lazyPage(serviceMoneyPage, { billId: required(params, 'bill_id') }),
 };
-export const payServiceMoneyHandler = placeholderHandler('支付服务费', { required: ['id'] });
+const payServiceMoneyPage = () => import('../pages/billflow/payservicemoney/pay_service_money_page');
+export const payServiceMoneyHandler: Handler = {
+  handlerFunc: (_context, params) => lazyPage(payServiceMoneyPage, { id: required(params, 'id') }),
+};
 const orderDetailsPage = () => import('../pages/home/fragment/order/onlineorderdetails/order_details_page');
 export const orderDetailsHandler: Handler = {
   handlerFunc: (_context, params) => lazyPage(orderDetailsPage, { id: required(params, 'id') }),
@@ -151,7 +164,8 @@ export const offlineOrderDetailsHandler: Handler = {
 };
 const qrCodeScannerPage = () => import('../pages/qr_code_scanner_page');
 export const qrCodeScannerHandler: Handler = { handlerFunc: () => lazyPage(qrCodeScannerPage, {}) };
-export const weChatBingDingHandler = placeholderHandler('微信通知绑定');
+const weChatBingDingPage = () => import('../pages/wechatbinding/wechat_binding_page');
+export const weChatBingDingHandler: Handler = { handlerFunc: () => lazyPage(weChatBingDingPage, {}) };
 const goodsManagePage = () => import('../pages/goodsmanage/goods_manage_page');
 export const goodsManageHandler: Handler = { handlerFunc: () => lazyPage(goodsManagePage, {}) };
 const addGoodsPage = () => import('../pages/addgoods/add_goods_page');
@@ -177,26 +191,34 @@ export const goodsEditAddHandler: Handler = {
 };
 const boundriderPage = () => import('../pages/setting/boundrider/boundrider_page');
 export const boundriderHandler: Handler = { handlerFunc: () => lazyPage(boundriderPage, {}) };
-export const bluetoothSettingHandler = placeholderHandler('打印设置');
-export const helpHandler = placeholderHandler('帮助');
-export const blueHandler = placeholderHandler('蓝牙打印机');
+const bluetoothSettingPage = () => import('../pages/bluetooth/setting/bluetooth_setting_page');
+export const bluetoothSettingHandler: Handler = { handlerFunc: () => lazyPage(bluetoothSettingPage, {}) };
+const helpPage = () => import('../pages/bluetooth/help/helpe_page');
+export const helpHandler: Handler = { handlerFunc: () => lazyPage(helpPage, {}) };
+const bluePage = () => import('../pages/bluetooth/blue_page');
+export const blueHandler: Handler = { handlerFunc: () => lazyPage(bluePage, {}) };
 const evaluatePage = () => import('../pages/evaluate/evaluate_page');
 export const evaluateHandler: Handler = { handlerFunc: () => lazyPage(evaluatePage, {}) };
 const newsPage = () => import('../pages/news/news_page');
 export const newsHandler: Handler = { handlerFunc: () => lazyPage(newsPage, {}) };
-export const cloudsHandler = placeholderHandler('云打印机');
-export const addCloudsHandler = placeholderHandler('云打印机', {
-  required: [
-    'type',
-    'shop_printer_id',
-    'is_default',
-    'printer_sn',
-    'keys',
-    'remarks',
-    'network_card',
-    'type_name',
-  ],
-});
+const cloudsPage = () => import('../pages/bluetooth/clouds/clouds_page');
+export const cloudsHandler: Handler = { handlerFunc: () => lazyPage(cloudsPage, {}) };
+const addCloudsPage = () => import('../pages/bluetooth/addclouds/addclouds_page');
+export const addCloudsHandler: Handler = {
+  handlerFunc: (_context, params) =>
+    lazyPage(addCloudsPage, {
+      type: required(params, 'type'),
+      shopPrinterId: required(params, 'shop_printer_id'),
+      isDefault: required(params, 'is_default'),
+      printerSn: required(params, 'printer_sn'),
+      keys: required(params, 'keys'),
+      remarks: required(params, 'remarks'),
+      networkCard: required(params, 'network_card'),
+      typeName: required(params, 'type_name'),
+      // The printer's type number, passed by the list so that an edit keeps its type.
+      printerType: first(params, 'printer_type') ?? '',
+    }),
+};
 const fillinLogLsticsPage = () => import('../pages/fillinlogistics/fillinlogistics_page');
 export const fillinLogLsticsHandler: Handler = {
   handlerFunc: (_context, params) => lazyPage(fillinLogLsticsPage, { id: required(params, 'id') }),
@@ -209,4 +231,5 @@ const orderRefundPage = () => import('../pages/orderrefund/order_refund_page');
 export const orderRefundHandler: Handler = {
   handlerFunc: (_context, params) => lazyPage(orderRefundPage, { id: required(params, 'id') }),
 };
-export const addCloudsTypeHandler = placeholderHandler('申请新机型');
+const addCloudsTypePage = () => import('../pages/bluetooth/addclouds/addcloudstype/addclouds_type_page');
+export const addCloudsTypeHandler: Handler = { handlerFunc: () => lazyPage(addCloudsTypePage, {}) };

@@ -83,16 +83,16 @@ describe('image upload', () => {
     );
   });
 
-  it('with its options sends the name as "key" too and leaves the progress to the caller', async () => {
+  it('with its options sends the "key" too and leaves the progress to the caller', async () => {
     const p = presenter();
     const token = (await requestUploadToken(p))!;
     log = [];
     const progress: number[] = [];
     const result = await uploadImage(p, token, file('invoice_2024.pdf'), {
-      withKey: true,
+      key: 'invoice/k1/invoice_2024.pdf',
       onSendProgress: (sent) => progress.push(sent),
     });
-    expect(result?.key).toBe('invoice_2024.pdf');
+    expect(result?.key).toBe('invoice/k1/invoice_2024.pdf');
     expect(Object.keys(standin.lastRequest(UPLOAD)?.body as object)).toEqual(['token', 'key', 'file']);
     expect(log).toEqual([]);
     expect(progress.length).toBeGreaterThan(0);

@@ -22,8 +22,11 @@ export interface UploadFile {
 }
 
 export interface UploadOptions {
-  /** Sends the file name as the object's "key" too (between "token" and "file"). */
-  readonly withKey?: boolean;
+  /**
+   * The stored object's key, sent between "token" and "file"; without one the store names the
+   * object itself.
+   */
+  readonly key?: string;
   /**
    * Told of the bytes sent (sent, total; total -1 when unknown). With it the upload neither shows
    * nor closes the progress dialog: the caller shows progress its own way.
@@ -84,7 +87,7 @@ export async function uploadImage(
   const name = fileNameOf(file.path);
   const form = new FormData();
   form.append('token', token);
-  if (options.withKey) form.append('key', name);
+  if (options.key !== undefined) form.append('key', options.key);
   form.append('file', file.content, name);
   const ownProgress = options.onSendProgress !== undefined;
   const view = presenter.view;

@@ -1,5 +1,5 @@
-// The square crop of a picked photo, on a page of its own: drag and pinch the photo under a
-// fixed 1:1 frame, turn it, start over. "完成" hands back the cropped picture as a PNG file of
+// The crop of a picked photo, on a page of its own: drag and pinch the photo under a frame of a
+// fixed ratio (square unless told), turn it, start over. "完成" hands back the cropped picture as a PNG file of
 // its own name, at most OUTPUT_MAX_SIDE on a side, so a phone photo never becomes a huge file.
 import { useContext, useRef, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
@@ -75,7 +75,7 @@ export async function renderCrop(src: string, area: Area, rotation: number): Pro
 const START: Point = { x: 0, y: 0 };
 
 /** The crop page; closes with the cropped file, or without a result when the merchant backs out. */
-export function ImageCropper({ src }: { src: string }) {
+export function ImageCropper({ src, aspect = 1 }: { src: string; aspect?: number }) {
   const nav = useContext(EntryContext);
   const [crop, setCrop] = useState<Point>(START);
   const [zoom, setZoom] = useState(1);
@@ -117,7 +117,7 @@ export function ImageCropper({ src }: { src: string }) {
           crop={crop}
           zoom={zoom}
           rotation={rotation}
-          aspect={1}
+          aspect={aspect}
           cropShape="rect"
           showGrid
           onCropChange={setCrop}
@@ -140,12 +140,15 @@ export function ImageCropper({ src }: { src: string }) {
   );
 }
 
-/** Opens the crop page on a picture; resolves with the cropped file, or null when cancelled. */
-export async function cropImage(src: string): Promise<UploadFile | null> {
+/**
+ * Opens the crop page on a picture, its frame `aspect` wide to 1 high; resolves with the cropped
+ * file, or null when cancelled.
+ */
+export async function cropImage(src: string, aspect = 1): Promise<UploadFile | null> {
   const result = await rootNavigator.push<UploadFile>({
     kind: 'page',
     name: 'image cropper',
-    content: <ImageCropper src={src} />,
+    content: <ImageCropper src={src} aspect={aspect} />,
   }).result;
   return result ?? null;
 }

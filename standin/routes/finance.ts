@@ -2,6 +2,7 @@
 // WeChat notification bindings.
 import { billflowlistReply } from '../../fixtures/finance';
 import { api, type Params } from '../api';
+import { cashierOrder, wechatOrder } from '../money';
 import {
   dayParam,
   moneyParam,
@@ -132,14 +133,13 @@ export const financeRoutes = [
     };
   }),
   // Makes a payment order only; the fee stays unpaid until the payment comes back.
-  api('/merchant_app/technical_service_fee_pay/store', (params, { state }) => {
+  api('/merchant_app/technical_service_fee_pay/store', (params, { state, request }) => {
     const fee = payableFee(state, params);
     const payType = textParam(params, 'pay_type');
     if (!state.demo.payMethods.some((m) => String(m['pay_type']) === payType))
       return refuse('不支持的支付方式');
-    if (payType === '3') return { ...state.demo.wxPay, pay_money: fee['sum_money'] };
-    const url = String(state.demo.linkPay['pay_url']).replace(/fee_id=\d+/, `fee_id=${fee['id']}`);
-    return { ...state.demo.linkPay, pay_url: url, open_param: url, pay_money: fee['sum_money'] };
+    if (payType === '3') return wechatOrder(state, fee);
+    return cashierOrder(state, fee, `http://${request.headers.host ?? ''}`);
   }),
 
   api('/merchant_app/wallet/index', (_params, { state }) => state.demo.wallet),

@@ -4,6 +4,7 @@ import { financeRoutes } from './finance';
 import { goodsRoutes } from './goods';
 import { homeRoutes } from './home';
 import { loginRoutes } from './login';
+import { moneyRoutes } from './money';
 import { orderRoutes } from './orders';
 import { passwordRoutes } from './password';
 import { pickupRoutes } from './pickup';
@@ -19,6 +20,7 @@ export const routes: readonly ApiRoute[] = [
   ...pickupRoutes,
   ...homeRoutes,
   ...financeRoutes,
+  ...moneyRoutes,
   ...goodsRoutes,
   ...shopRoutes,
   ...riderRoutes,

@@ -18,8 +18,6 @@ import { textParam } from '../params';
 import { randomHex, type State } from '../state';
 
 interface PasswordStore {
-  /** Captcha results handed out by the captcha page, each good for one SMS request. */
-  tickets: Map<string, string>;
   /** Codes sent and not used yet, by phone; every code sent is the demo code. */
   codes: Map<string, number>;
   /** New passwords set, by phone (sign-in keeps the demo password, for tests running alongside). */
@@ -32,18 +30,39 @@ const stores = new WeakMap<object, PasswordStore>();
 export function passwordStore(state: State): PasswordStore {
   let store = stores.get(state.demo);
   if (!store) {
-    store = { tickets: new Map(), codes: new Map(), changed: new Map() };
+    store = { codes: new Map(), changed: new Map() };
     stores.set(state.demo, store);
   }
   return store;
 }
 
-/** A fresh captcha result, as the captcha page hands it to the app. */
+// Captcha results belong to the server, not to a demo shop: the captcha page is opened without a
+// sign-in, and the result may serve a merchant on a demo shop of their own.
+const tickets = new WeakMap<object, Map<string, string>>();
+
+function ticketsOf(state: State): Map<string, string> {
+  let issued = tickets.get(state.sessions);
+  if (!issued) {
+    issued = new Map();
+    tickets.set(state.sessions, issued);
+  }
+  return issued;
+}
+
+/** A fresh captcha result, as the captcha page hands it to the app; each is good for one SMS. */
 export function issueCaptcha(state: State): { ticket: string; randstr: string } {
   const ticket = `standin-ticket-${randomHex(8)}`;
   const randstr = `@${randomHex(3)}`;
-  passwordStore(state).tickets.set(ticket, randstr);
+  ticketsOf(state).set(ticket, randstr);
   return { ticket, randstr };
+}
+
+/** Uses up a captcha result; false when it was never handed out or is used already. */
+export function takeCaptcha(state: State, ticket: string, randstr: string): boolean {
+  const issued = ticketsOf(state);
+  if (ticket === '' || issued.get(ticket) !== randstr) return false;
+  issued.delete(ticket);
+  return true;
 }
 
 export function smsSign(mobile: string, timeStamp: string, secret = STANDIN_SMS_SIGN_SECRET): string {
@@ -66,8 +85,7 @@ export const passwordRoutes = [
         return envelope(signRefusedReply);
       }
       if (sign !== smsSign(mobile, timeStamp)) return envelope(signRefusedReply);
-      if (store.tickets.get(ticket) !== randstr) return envelope(captchaRefusedReply);
-      store.tickets.delete(ticket);
+      if (!takeCaptcha(state, ticket, randstr)) return envelope(captchaRefusedReply);
       if (mobile !== DEMO_MERCHANT.phone) return envelope(unknownPhoneReply);
       store.codes.set(mobile, (store.codes.get(mobile) ?? 0) + 1);
       return envelope(smsSentReply);

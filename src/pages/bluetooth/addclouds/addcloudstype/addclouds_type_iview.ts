@@ -1,0 +1,5 @@
+import type { IMvpView } from '../../../../mvp/mvps';
+
+export interface AddCloudsTypeIMvpView extends IMvpView {
+  onsaveCloudsType(): void;
+}

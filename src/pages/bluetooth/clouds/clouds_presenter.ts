@@ -1,0 +1,27 @@
+import { type CloudsDataList, CloudsEntity } from '../../../entity/clouds_entity';
+import { BasePagePresenter } from '../../../mvp/base_page_presenter';
+import type { PageOf } from '../../../widgets/paged_list_controller';
+import type { CloudsIMvpView } from './clouds_iview';
+
+export const CLOUDS_PATH = '/merchant_app/shop_printer/index';
+
+export class CloudsPresenter extends BasePagePresenter<CloudsIMvpView> {
+  /** The first page after the page's first frame. */
+  override initState(): void {
+    this.afterFirstFrame(() => this.view.startRefresh());
+  }
+
+  /** One page of the shop's cloud printers; null when it failed or brought no payload. */
+  async getshopprinter(page: string): Promise<PageOf<CloudsDataList> | null> {
+    let reply: PageOf<CloudsDataList> | null = null;
+    await this.requestNetwork(
+      CloudsEntity,
+      CLOUDS_PATH,
+      (entity) => {
+        if (entity) reply = { rows: entity.dataList, lastPage: entity.lastPage };
+      },
+      { isShow: false, params: { page } },
+    );
+    return reply;
+  }
+}

@@ -1,0 +1,32 @@
+import { WalletEntity } from '../../entity/wallet_entity';
+import { BasePagePresenter } from '../../mvp/base_page_presenter';
+import type { WalletIMvpView } from './wallet_iview';
+
+export const WALLET_PATH = '/merchant_app/wallet/index';
+
+export class WalletPresenter extends BasePagePresenter<WalletIMvpView> {
+  /** The newest load of the wallet; resolves with whether it arrived. */
+  loading: Promise<boolean> = Promise.resolve(false);
+
+  /** Loads the wallet after the next frame, without the progress dialog; again after a withdrawal. */
+  override initState(): void {
+    this.loading = new Promise((resolve) => {
+      this.afterFirstFrame(() => {
+        let arrived = false;
+        this.requestNetwork(
+          WalletEntity,
+          WALLET_PATH,
+          (data) => {
+            if (data === null) return;
+            this.view.setWallet(data);
+            arrived = true;
+          },
+          { isShow: false },
+        ).then(
+          () => resolve(arrived),
+          () => resolve(false),
+        );
+      });
+    });
+  }
+}

@@ -1,0 +1,76 @@
+import { BoolEntity } from '../../entity/bool_entity';
+import { WechatBindListEntity } from '../../entity/wechat_bind_list_entity';
+import { WechatCheckEntity } from '../../entity/wechat_check_entity';
+import { WechatQrcodeEntity } from '../../entity/wechat_qrcode_entity';
+import { T } from '../../json/types';
+import { BasePagePresenter } from '../../mvp/base_page_presenter';
+import type { WeChatBingDingIMvpView } from './wechat_binding_iview';
+
+export const BIND_LIST_PATH = '/merchant_app/shop_bind_wechat/lists';
+export const QRCODE_PATH = '/merchant_app/shop_bind_wechat/index';
+export const CHECK_PATH = '/merchant_app/shop_bind_wechat/check';
+export const DELETE_PATH = '/merchant_app/shop_bind_wechat/delete';
+
+export class WeChatBingDingPresenter extends BasePagePresenter<WeChatBingDingIMvpView> {
+  /** The newest load of the QR code; resolves with whether it arrived. */
+  loading: Promise<boolean> = Promise.resolve(false);
+
+  /** The accounts, then the QR code, both after the next frame; again after a delete. */
+  override initState(): void {
+    this.afterFirstFrame(() => void this.wechatbindlist());
+    this.loading = new Promise((resolve) => {
+      this.afterFirstFrame(() => {
+        let arrived = false;
+        this.requestNetwork(
+          WechatQrcodeEntity,
+          QRCODE_PATH,
+          (data) => {
+            if (data === null) return;
+            this.view.setWechatQrcode(data);
+            arrived = true;
+          },
+          { isShow: false },
+        ).then(
+          () => resolve(arrived),
+          () => resolve(false),
+        );
+      });
+    });
+  }
+
+  /** The bound accounts; resolves once the reply was handled, with whether they arrived. */
+  async wechatbindlist(): Promise<boolean> {
+    let arrived = false;
+    await this.requestNetwork(
+      T.list(WechatBindListEntity),
+      BIND_LIST_PATH,
+      (rows) => {
+        if (rows === null) return;
+        this.view.setWechatBindList(rows);
+        arrived = true;
+      },
+      { isShow: false },
+    );
+    return arrived;
+  }
+
+  /** A test message to the account `id`. */
+  wechatCheck(id: number): Promise<boolean> {
+    return this.requestAction(
+      `check:${id}`,
+      WechatCheckEntity,
+      CHECK_PATH,
+      (data) => {
+        if (data !== null) this.view.setwechatCheck();
+      },
+      { params: { id: String(id) } },
+    );
+  }
+
+  /** Deletes the binding `id`; not sent twice while one delete of it is on its way. */
+  wechatDelete(id: number): Promise<boolean> {
+    return this.requestAction(`delete:${id}`, BoolEntity, DELETE_PATH, () => this.view.setwechatDelete(), {
+      params: { id: String(id) },
+    });
+  }
+}

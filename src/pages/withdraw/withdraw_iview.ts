@@ -1,0 +1,9 @@
+import type { BankcarEntity } from '../../entity/bankcar_entity';
+import type { IMvpView } from '../../mvp/mvps';
+
+export interface WithdrawIMvpView extends IMvpView {
+  /** The shop's cards, for the card sheet. */
+  setUserbank(entity: BankcarEntity): void;
+  /** The withdrawal went through. */
+  setWithdraw(done: boolean): void;
+}

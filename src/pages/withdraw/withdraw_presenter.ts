@@ -1,0 +1,41 @@
+import { BankcarEntity } from '../../entity/bankcar_entity';
+import { BoolEntity } from '../../entity/bool_entity';
+import { BasePagePresenter } from '../../mvp/base_page_presenter';
+import { USER_BANK_PATH } from '../bankcard/bankcard_presenter';
+import type { WithdrawIMvpView } from './withdraw_iview';
+
+export const WITHDRAW_PATH = '/merchant_app/withdraw/store';
+
+export class WithdrawPresenter extends BasePagePresenter<WithdrawIMvpView> {
+  /** The newest load of the cards; resolves with whether they arrived. */
+  loading: Promise<boolean> = Promise.resolve(false);
+
+  /** Loads the cards after the next frame, without the progress dialog; again after a card is added. */
+  override initState(): void {
+    this.loading = new Promise((resolve) => {
+      this.afterFirstFrame(() => {
+        let arrived = false;
+        this.requestNetwork(
+          BankcarEntity,
+          USER_BANK_PATH,
+          (data) => {
+            if (data === null) return;
+            this.view.setUserbank(data);
+            arrived = true;
+          },
+          { isShow: false },
+        ).then(
+          () => resolve(arrived),
+          () => resolve(false),
+        );
+      });
+    });
+  }
+
+  /** Sends the withdrawal; money: never sent a second time while one is on its way. */
+  getWithdraw(cardId: string, amount: string): Promise<boolean> {
+    return this.requestAction('withdraw', BoolEntity, WITHDRAW_PATH, () => this.view.setWithdraw(true), {
+      params: { user_bank_id: cardId, amount },
+    });
+  }
+}

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { FilePicker, type PickedFile } from '@capawesome/capacitor-file-picker';
+import type { PickedFile } from '@capawesome/capacitor-file-picker';
 import type { FilePickerPort } from './file_picker';
 import { PlatformError, toPlatformError } from './platform_error';
 
@@ -11,6 +11,8 @@ export function capacitorFilePicker(): FilePickerPort {
     async pickFile(types) {
       let picked: PickedFile | undefined;
       try {
+        // The plugin loads at the first pick: the first screen does without it.
+        const { FilePicker } = await import('@capawesome/capacitor-file-picker');
         const { files } = await FilePicker.pickFiles({ types: [...types], limit: 1, readData: false });
         picked = files[0];
       } catch (error) {

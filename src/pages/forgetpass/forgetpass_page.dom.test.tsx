@@ -142,6 +142,18 @@ describe('password reset page', () => {
     expect(smsPhone).toHaveBeenCalledTimes(2);
   });
 
+  it('ticks that come faster than redraws (a page woken from the background) never count past 1', async () => {
+    const running = countdowns();
+    show();
+    await type('phone', '13800000000');
+    await solveCaptcha();
+    // All sixty ticks and the one after them before the page draws again.
+    act(() => vi.advanceTimersByTime(61_000));
+    expect(codeButton().textContent).toBe(CODE_BUTTON);
+    expect(codeButton().classList.contains('counting')).toBe(false);
+    expect(running()).toBe(0);
+  });
+
   it('leaving the page stops the countdown', async () => {
     const running = countdowns();
     const pushed = show();

@@ -21,8 +21,6 @@ interface ForgetpassState {
   codeText: string;
   /** From a successful SMS request until the countdown ends; the code button does nothing meanwhile. */
   counting: boolean;
-  /** Seconds left before a new code may be asked for. */
-  count: number;
 }
 
 export class _ForgetpassPageState
@@ -35,10 +33,11 @@ export class _ForgetpassPageState
     password: '',
     codeText: CODE_BUTTON,
     counting: false,
-    count: COUNT_FROM,
   };
 
   private timer: ReturnType<typeof setInterval> | null = null;
+  /** Seconds left before a new code may be asked for; kept out of the drawn state (see handleTick). */
+  private countdown = COUNT_FROM;
   /** The captcha page is open; a second tap must not open another. */
   private captchaOpen = false;
 
@@ -88,15 +87,20 @@ export class _ForgetpassPageState
     this.run(this.presenter?.smsPhone(this.state.phone, ticket, randstr));
   }
 
-  /** One second of the countdown. */
+  /**
+   * One second of the countdown. Counted here, not in the drawn state: ticks that come faster than
+   * redraws (a page woken from the background) must not count past 1.
+   */
   handleTick(): void {
-    if (this.state.count <= 0) {
+    if (this.countdown <= 0) {
       if (this.timer !== null) clearInterval(this.timer);
       this.timer = null;
-      this.setState({ codeText: CODE_BUTTON, counting: false, count: COUNT_FROM });
+      this.countdown = COUNT_FROM;
+      this.setState({ codeText: CODE_BUTTON, counting: false });
       return;
     }
-    this.setState((s) => ({ codeText: `重新发送(${s.count})`, count: s.count - 1 }));
+    const count = this.countdown--;
+    this.setState({ codeText: `重新发送(${count})` });
   }
 
   private readonly onConfirm = () => {

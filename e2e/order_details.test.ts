@@ -65,7 +65,7 @@ async function startSignedIn(page: Page, merchant: Merchant) {
   await setPref(page, 'privacy_agree', 'true');
   await signIn(page, merchant);
   await page.goto('/?platform=android');
-  await page.waitForFunction(() => window.__fakes !== undefined);
+  await page.waitForFunction(() => window.__fakes !== undefined && window.__app !== undefined);
   await installLatest(page);
   await expect.poll(() => pageNames(page), { timeout: 6000 }).toEqual(['page:/home']);
 }

@@ -1,31 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BILL_DETAIL_ID, billDetailReply, walletReply } from '../fixtures/finance';
 import { bindriderReply } from '../fixtures/shop';
-import { type Standin, startStandin } from './server';
+import { type Body, testServer } from './test_server';
 
-type Body = Record<string, unknown>;
-
-let standin: Standin;
-let token = '';
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
-beforeEach(() => {
-  standin.reset();
-  token = standin.openSession().token;
-});
-
-async function call(path: string, params: Body = {}): Promise<Body> {
-  const res = await fetch(standin.url + path, {
-    method: 'POST',
-    body: JSON.stringify({ ...params, token }),
-  });
-  return (await res.json()) as Body;
-}
-
-const data = async (path: string, params: Body = {}) => (await call(path, params))['data'] as Body;
+const standin = testServer('session');
+const { call, data } = standin;
 const riders = async () => (await call('/merchant_app/rider_seller/getBindRider'))['data'] as Body[];
 
 describe('bill refund', () => {

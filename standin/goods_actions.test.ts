@@ -1,37 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { productDetailReply } from '../fixtures/goods';
-import { DEMO_MERCHANT } from '../fixtures/login';
 import { goodsSaveBody, newProductDetail } from '../src/entity/product_detail_entity_entity';
-import { type Standin, startStandin } from './server';
+import { type Body, testServer } from './test_server';
 
-let standin: Standin;
-let token = '';
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
-afterEach(() => standin.reset());
-
-type Body = Record<string, unknown>;
-
-async function call(path: string, params: Body = {}): Promise<Body> {
-  const res = await fetch(standin.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...params, token }),
-  });
-  return (await res.json()) as Body;
-}
-
-beforeEach(async () => {
-  token = '';
-  const reply = await call('/merchant_app/login/login', {
-    username: DEMO_MERCHANT.phone,
-    password: DEMO_MERCHANT.password,
-  });
-  token = (reply['data'] as { token: string }).token;
-});
+const standin = testServer('login');
+const { call } = standin;
 
 const LIST = '/merchant_app/shop_product/new_lists';
 const CATEGORIES = '/merchant_app/Category/category_lists';

@@ -1,34 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CHECK_STATEMENT_ID, SERVICE_FEE_ID, walletReply } from '../fixtures/finance';
 import { DEMO_SMS_CODE } from '../fixtures/password';
 import { CAPTCHA_PATH } from './pages';
-import { type Standin, type StandinSession, startStandin } from './server';
+import { type Body, testServer } from './test_server';
 
-type Body = Record<string, unknown>;
-
-let standin: Standin;
-let session: StandinSession;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
-beforeEach(() => {
-  standin.reset();
-  // A demo shop of its own, as the e2e tests use: what the captcha page hands out must reach it.
-  session = standin.openSession();
-});
-
-async function call(path: string, params: Body = {}): Promise<Body> {
-  const res = await fetch(standin.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({ ...params, token: session.token }),
-  });
-  return (await res.json()) as Body;
-}
-
-const data = async (path: string, params: Body = {}) => (await call(path, params))['data'] as Body;
+// A demo shop of its own, as the e2e tests use: what the captcha page hands out must reach it.
+const standin = testServer('session');
+const { call, data } = standin;
 
 /** Solves the captcha page as the merchant does, for the result it posts. */
 async function solveCaptcha(): Promise<{ ticket: string; randstr: string }> {

@@ -1,36 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_MERCHANT } from '../fixtures/login';
-import { type Standin, startStandin } from './server';
+import { describe, expect, it } from 'vitest';
 import { pickupCodeOf } from './state';
+import { type Body, testServer } from './test_server';
 
-let standin: Standin;
-let token = '';
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
-afterEach(() => standin.reset());
-
-type Body = Record<string, unknown>;
-
-async function call(path: string, params: Body = {}): Promise<Body> {
-  const res = await fetch(standin.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...params, token }),
-  });
-  return (await res.json()) as Body;
-}
-
-beforeEach(async () => {
-  token = '';
-  const reply = await call('/merchant_app/login/login', {
-    username: DEMO_MERCHANT.phone,
-    password: DEMO_MERCHANT.password,
-  });
-  token = (reply['data'] as { token: string }).token;
-});
+const standin = testServer('login');
+const { call } = standin;
 
 const row = (orderId: number) => standin.state.demo.orders.find((o) => o.row['order_id'] === orderId)!;
 

@@ -1,30 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Standin, type StandinSession, startStandin } from './server';
+import { describe, expect, it } from 'vitest';
 import type { Row } from './state';
+import { testServer } from './test_server';
 
-let standin: Standin;
-let session: StandinSession;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
-beforeEach(() => {
-  session = standin.openSession();
-  return () => session.close();
-});
-
-async function call(path: string, params: Row = {}): Promise<Row> {
-  const res = await fetch(standin.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...params, token: session.token }),
-  });
-  return (await res.json()) as Row;
-}
+const standin = testServer('session');
+const { call } = standin;
 
 const ok = { status: 1000, data: [] };
-const orders = () => session.state.demo.orders;
+const orders = () => standin.session.state.demo.orders;
 const byOrderId = (orderId: number) => orders().find((o) => o.row['order_id'] === orderId)!;
 const detail = async (id: number) =>
   (await call('/merchant_app/shop_order/edit', { order_id: String(id) }))['data'] as Row;

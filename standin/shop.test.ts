@@ -1,37 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_MERCHANT } from '../fixtures/login';
+import { describe, expect, it } from 'vitest';
 import { shopinfoReply } from '../fixtures/shop';
-import { type Standin, startStandin } from './server';
 import { printerModelRequests } from './shop_demo';
+import { type Body, testServer } from './test_server';
 
-type Body = Record<string, unknown>;
-
-let standin: Standin;
-let token = '';
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
-
-async function call(path: string, params: Body = {}): Promise<Body> {
-  const res = await fetch(standin.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({ ...params, token }),
-  });
-  return (await res.json()) as Body;
-}
-
-beforeEach(async () => {
-  standin.reset();
-  token = '';
-  const login = await call('/merchant_app/login/login', {
-    username: DEMO_MERCHANT.phone,
-    password: DEMO_MERCHANT.password,
-  });
-  token = (login['data'] as { token: string }).token;
-});
+const standin = testServer('login');
+const { call } = standin;
 
 const SAVE = '/merchant_app/shop_info/save_v2';
 const { shop_name: _name, ...withoutName } = shopinfoReply;

@@ -105,6 +105,51 @@ describe('presenter frame', () => {
     expect(log).toEqual(['closeProgress', 'closeProgress', 'toast:数据解析错误！']);
   });
 
+  it.each([
+    ['a reply with data', null, true],
+    ['a reply without data', 'no-data', false],
+    ['a refusal', reply({ status: 1001, msg: '库存不足' }), false],
+    ['a reply lacking a field the page reads', reply({ status: 1000, msg: '', data: { user_id: 1 } }), false],
+  ] as const)(
+    'a data load, without the dialog, tells whether data arrived: %s',
+    async (_, scenario, arrived) => {
+      if (scenario !== null) standin.setScenario(LOGIN, scenario);
+      const shown: string[] = [];
+      const p = presenter();
+      expect(await p.requestData(LoginEntity, LOGIN, (data) => shown.push(data.token), credentials)).toBe(
+        arrived,
+      );
+      expect(shown).toHaveLength(arrived ? 1 : 0);
+      expect(log).not.toContain('showProgress');
+    },
+  );
+
+  it('a first load after the frame resolves with whether its data arrived; one that throws, with false', async () => {
+    const frames = manualFrameScheduler();
+    const previous = setFrameScheduler(frames);
+    try {
+      class FirstLoads extends BasePagePresenter<RecordingView> {
+        loads: Promise<boolean>[] = [];
+        override initState() {
+          const load = (outcome: boolean | Error) => async () => {
+            log.push('load');
+            if (outcome instanceof Error) throw outcome;
+            return outcome;
+          };
+          this.loads = [true, false, new Error('gone wrong')].map((o) => this.loadAfterFirstFrame(load(o)));
+        }
+      }
+      const p = new FirstLoads();
+      p.initState();
+      expect(log).toEqual([]);
+      frames.flush();
+      expect(await Promise.all(p.loads)).toEqual([true, false, false]);
+      expect(log).toEqual(['load', 'load', 'load']);
+    } finally {
+      setFrameScheduler(previous);
+    }
+  });
+
   it('a first load waits for the first frame and never runs after the page went', () => {
     const frames = manualFrameScheduler();
     const previous = setFrameScheduler(frames);

@@ -75,6 +75,42 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     return taken;
   }
 
+  /**
+   * Loads what the page shows, without the progress dialog; `show` gets the reply's data. Resolves
+   * with whether it arrived: after a failure, or a reply without data, there is nothing to show.
+   */
+  async requestData<G extends AnyTag>(
+    type: G,
+    url: string,
+    show: (data: TagValue<G>) => void,
+    params: Params | null = null,
+  ): Promise<boolean> {
+    let arrived = false;
+    await this.request(
+      type,
+      url,
+      (data) => {
+        if (data === null) return;
+        show(data);
+        arrived = true;
+      },
+      { isShow: false, params },
+    );
+    return arrived;
+  }
+
+  /**
+   * Runs a first load after the page's first painted frame; resolves with whether its data
+   * arrived (a load that throws: false). Never settles when the page has gone before the frame.
+   */
+  protected loadAfterFirstFrame(load: () => Promise<boolean>): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.afterFirstFrame(() => {
+        load().then(resolve, () => resolve(false));
+      });
+    });
+  }
+
   /** Whether the action keyed `key` has its request under way. */
   isActing(key: string): boolean {
     return this.acting.has(key);

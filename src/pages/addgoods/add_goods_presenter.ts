@@ -19,19 +19,13 @@ export class AddGoodsPresenter extends BasePagePresenter<AddGoodsIMvpView> {
   }
 
   /** The product to edit; resolves with whether it arrived. */
-  async getProductDetail(productId: string): Promise<boolean> {
-    let arrived = false;
-    await this.requestNetwork(
+  getProductDetail(productId: string): Promise<boolean> {
+    return this.requestData(
       ProductDetailEntityEntity,
       PRODUCT_DETAIL_PATH,
-      (record) => {
-        if (record === null) return;
-        arrived = true;
-        this.view.setProductDetail(record);
-      },
-      { isShow: false, params: { product_id: productId } },
+      (record) => this.view.setProductDetail(record),
+      { product_id: productId },
     );
-    return arrived;
   }
 
   /**

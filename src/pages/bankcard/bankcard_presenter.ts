@@ -12,24 +12,9 @@ export class BankcardPresenter extends BasePagePresenter<BankcardIMvpView> {
 
   /** Loads the cards after the next frame, without the progress dialog; again after a card is added. */
   override initState(): void {
-    this.loading = new Promise((resolve) => {
-      this.afterFirstFrame(() => {
-        let arrived = false;
-        this.requestNetwork(
-          BankcarEntity,
-          USER_BANK_PATH,
-          (data) => {
-            if (data === null) return;
-            this.view.setUserbank(data);
-            arrived = true;
-          },
-          { isShow: false },
-        ).then(
-          () => resolve(arrived),
-          () => resolve(false),
-        );
-      });
-    });
+    this.loading = this.loadAfterFirstFrame(() =>
+      this.requestData(BankcarEntity, USER_BANK_PATH, (data) => this.view.setUserbank(data)),
+    );
   }
 
   /** Deletes the card of `id`; a second delete of that card is not sent while one is on its way. */

@@ -29,21 +29,12 @@ export function channelOpen(channel: number): boolean {
  * The big categories of a channel, each with its sub-categories, in server order, without the
  * progress dialog. Resolves with whether the list arrived.
  */
-export async function requestCategories(
+export function requestCategories(
   presenter: BasePagePresenter<IMvpView>,
   channel: string,
   onList: (list: ProductCategoryEntityEntity[]) => void,
 ): Promise<boolean> {
-  let arrived = false;
-  await presenter.requestNetwork(
-    T.list(ProductCategoryEntityEntity),
-    CATEGORY_LISTS_PATH,
-    (list) => {
-      if (list === null) return;
-      arrived = true;
-      onList(list);
-    },
-    { isShow: false, params: { type: channel } },
-  );
-  return arrived;
+  return presenter.requestData(T.list(ProductCategoryEntityEntity), CATEGORY_LISTS_PATH, onList, {
+    type: channel,
+  });
 }

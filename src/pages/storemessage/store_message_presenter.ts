@@ -23,19 +23,8 @@ export class StoreMessagePresenter extends BasePagePresenter<StoreMessageIMvpVie
   }
 
   /** The shop record, without the progress dialog; resolves with whether it arrived. */
-  async getShopInfo(): Promise<boolean> {
-    let arrived = false;
-    await this.requestNetwork(
-      ShopinfoEntity,
-      SHOP_INFO_PATH,
-      (data) => {
-        if (data === null) return;
-        this.view.setShopInfo(data);
-        arrived = true;
-      },
-      { isShow: false },
-    );
-    return arrived;
+  getShopInfo(): Promise<boolean> {
+    return this.requestData(ShopinfoEntity, SHOP_INFO_PATH, (data) => this.view.setShopInfo(data));
   }
 
   /** Sends the whole record once while a save is on its way; resolves with whether it was saved. */

@@ -10,23 +10,8 @@ export class WalletPresenter extends BasePagePresenter<WalletIMvpView> {
 
   /** Loads the wallet after the next frame, without the progress dialog; again after a withdrawal. */
   override initState(): void {
-    this.loading = new Promise((resolve) => {
-      this.afterFirstFrame(() => {
-        let arrived = false;
-        this.requestNetwork(
-          WalletEntity,
-          WALLET_PATH,
-          (data) => {
-            if (data === null) return;
-            this.view.setWallet(data);
-            arrived = true;
-          },
-          { isShow: false },
-        ).then(
-          () => resolve(arrived),
-          () => resolve(false),
-        );
-      });
-    });
+    this.loading = this.loadAfterFirstFrame(() =>
+      this.requestData(WalletEntity, WALLET_PATH, (data) => this.view.setWallet(data)),
+    );
   }
 }

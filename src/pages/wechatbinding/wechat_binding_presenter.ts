@@ -18,40 +18,16 @@ export class WeChatBingDingPresenter extends BasePagePresenter<WeChatBingDingIMv
   /** The accounts, then the QR code, both after the next frame; again after a delete. */
   override initState(): void {
     this.afterFirstFrame(() => void this.wechatbindlist());
-    this.loading = new Promise((resolve) => {
-      this.afterFirstFrame(() => {
-        let arrived = false;
-        this.requestNetwork(
-          WechatQrcodeEntity,
-          QRCODE_PATH,
-          (data) => {
-            if (data === null) return;
-            this.view.setWechatQrcode(data);
-            arrived = true;
-          },
-          { isShow: false },
-        ).then(
-          () => resolve(arrived),
-          () => resolve(false),
-        );
-      });
-    });
+    this.loading = this.loadAfterFirstFrame(() =>
+      this.requestData(WechatQrcodeEntity, QRCODE_PATH, (data) => this.view.setWechatQrcode(data)),
+    );
   }
 
   /** The bound accounts; resolves once the reply was handled, with whether they arrived. */
-  async wechatbindlist(): Promise<boolean> {
-    let arrived = false;
-    await this.requestNetwork(
-      T.list(WechatBindListEntity),
-      BIND_LIST_PATH,
-      (rows) => {
-        if (rows === null) return;
-        this.view.setWechatBindList(rows);
-        arrived = true;
-      },
-      { isShow: false },
+  wechatbindlist(): Promise<boolean> {
+    return this.requestData(T.list(WechatBindListEntity), BIND_LIST_PATH, (rows) =>
+      this.view.setWechatBindList(rows),
     );
-    return arrived;
   }
 
   /** A test message to the account `id`. */

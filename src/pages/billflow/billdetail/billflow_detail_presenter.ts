@@ -9,19 +9,10 @@ export const BILL_REFUND_PATH = '/merchant_app/refund/bill_refund';
 
 export class BillFlowDetailPresenter extends BasePagePresenter<BillFlowDetailIMvpView> {
   /** The bill's detail, without the progress dialog; resolves with whether it arrived. */
-  async getDetail(billId: string): Promise<boolean> {
-    let arrived = false;
-    await this.requestNetwork(
-      BilldetailEntity,
-      BILL_DETAIL_PATH,
-      (data) => {
-        if (data === null) return;
-        arrived = true;
-        this.view.setetDetail(data);
-      },
-      { isShow: false, params: { bill_id: billId } },
-    );
-    return arrived;
+  getDetail(billId: string): Promise<boolean> {
+    return this.requestData(BilldetailEntity, BILL_DETAIL_PATH, (data) => this.view.setetDetail(data), {
+      bill_id: billId,
+    });
   }
 
   /**

@@ -12,19 +12,10 @@ export const CONFIRM_PATH = '/merchant_app/offline_settlement_bill/new_save';
 
 export class BillFlowCheckPresenter extends BasePagePresenter<BillFlowCheckIMvpView> {
   /** The check of statement `id`; resolves with whether it arrived. */
-  async getDetail(id: string): Promise<boolean> {
-    let arrived = false;
-    await this.requestNetwork(
-      NewBillflowCheckEntity,
-      CHECK_PATH,
-      (data) => {
-        if (data === null) return;
-        this.view.setetDetail(data);
-        arrived = true;
-      },
-      { isShow: false, params: { id } },
-    );
-    return arrived;
+  getDetail(id: string): Promise<boolean> {
+    return this.requestData(NewBillflowCheckEntity, CHECK_PATH, (data) => this.view.setetDetail(data), {
+      id,
+    });
   }
 
   /** Confirms the statement; "invoice" goes only when there is one. Sent once while on its way. */

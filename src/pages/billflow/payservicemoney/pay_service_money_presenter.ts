@@ -12,19 +12,11 @@ export const WECHAT_PAY_TYPE = 3;
 
 export class PayServiceMoneyPresenter extends BasePagePresenter<PayServiceMoneyIMvpView> {
   /** The amount and the ways to pay; resolves with whether they arrived. */
-  async getDetail(id: string): Promise<boolean> {
-    let arrived = false;
-    await this.requestNetwork(
-      BillflowpayIndexEntity,
-      PAY_INDEX_PATH,
-      (data) => {
-        if (data === null) return;
-        this.view.setetDetail(data);
-        arrived = true;
-      },
-      { isShow: false, params: { id, app_type: platform.identity.os === 'android' ? '1' : '2' } },
-    );
-    return arrived;
+  getDetail(id: string): Promise<boolean> {
+    return this.requestData(BillflowpayIndexEntity, PAY_INDEX_PATH, (data) => this.view.setetDetail(data), {
+      id,
+      app_type: platform.identity.os === 'android' ? '1' : '2',
+    });
   }
 
   /**

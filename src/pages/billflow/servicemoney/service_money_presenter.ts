@@ -6,18 +6,12 @@ export const SERVICE_FEE_PATH = '/merchant_app/offline_settlement_bill/technical
 
 export class ServiceMoneyPresenter extends BasePagePresenter<ServiceMoneyIMvpView> {
   /** The statement, without the progress dialog; resolves with whether it arrived. */
-  async getDetail(billId: string): Promise<boolean> {
-    let arrived = false;
-    await this.requestNetwork(
+  getDetail(billId: string): Promise<boolean> {
+    return this.requestData(
       ServicemoneyDetailEntity,
       SERVICE_FEE_PATH,
-      (data) => {
-        if (data === null) return;
-        arrived = true;
-        this.view.setetDetail(data);
-      },
-      { isShow: false, params: { id: billId } },
+      (data) => this.view.setetDetail(data),
+      { id: billId },
     );
-    return arrived;
   }
 }

@@ -6,18 +6,9 @@ export const EXPRESS_DETAIL_PATH = '/merchant_app/shop_order/express_detail';
 
 export class LogIsticsPresenter extends BasePagePresenter<LogIsticsIMvpView> {
   /** The tracking of the order `orderId`, without the progress dialog; resolves with whether it arrived. */
-  async getExpressDetail(orderId: string): Promise<boolean> {
-    let arrived = false;
-    await this.requestNetwork(
-      LogisticsEntity,
-      EXPRESS_DETAIL_PATH,
-      (entity) => {
-        if (entity === null) return;
-        arrived = true;
-        this.view.setExpress(entity);
-      },
-      { isShow: false, params: { order_id: orderId } },
-    );
-    return arrived;
+  getExpressDetail(orderId: string): Promise<boolean> {
+    return this.requestData(LogisticsEntity, EXPRESS_DETAIL_PATH, (entity) => this.view.setExpress(entity), {
+      order_id: orderId,
+    });
   }
 }

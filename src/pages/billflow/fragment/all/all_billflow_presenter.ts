@@ -25,21 +25,11 @@ export class AllBillFlowPresenter extends BasePagePresenter<AllBillFlowIMvpView>
    * a time. Resolves with whether they arrived.
    */
   getPayCate(): Promise<boolean> {
-    this.categories ??= (async () => {
-      let arrived = false;
-      await this.requestNetwork(
-        T.list(BillflowFilterEntity),
-        BILL_CATEGORY_PATH,
-        (list) => {
-          if (list === null) return;
-          arrived = true;
-          this.view.setBillflowFilter(list);
-        },
-        { isShow: false },
-      );
+    this.categories ??= this.requestData(T.list(BillflowFilterEntity), BILL_CATEGORY_PATH, (list) =>
+      this.view.setBillflowFilter(list),
+    ).finally(() => {
       this.categories = null;
-      return arrived;
-    })();
+    });
     return this.categories;
   }
 

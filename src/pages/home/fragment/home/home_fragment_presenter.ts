@@ -28,37 +28,17 @@ export class HomeFragmentPresenter extends BasePagePresenter<HomeFragmentIMvpVie
   }
 
   /** The shop summary, storing its delivery type as "type"; resolves with whether it arrived. */
-  async loadIndex(): Promise<boolean> {
-    let arrived = false;
-    await this.requestNetwork(
-      IndexdataEntity,
-      INDEX_PATH,
-      (data) => {
-        if (data === null) return;
-        arrived = true;
-        // A summary without a delivery type keeps the stored one.
-        if (isSet(data, 'deliveryType')) prefs.setInt(PrefKey.type, data.deliveryType);
-        this.view.setHomeInf(data);
-      },
-      { isShow: false },
-    );
-    return arrived;
+  loadIndex(): Promise<boolean> {
+    return this.requestData(IndexdataEntity, INDEX_PATH, (data) => {
+      // A summary without a delivery type keeps the stored one.
+      if (isSet(data, 'deliveryType')) prefs.setInt(PrefKey.type, data.deliveryType);
+      this.view.setHomeInf(data);
+    });
   }
 
   /** The shop summary, without touching "type" (pull-down refresh); resolves with whether it arrived. */
-  async getHomeinf(): Promise<boolean> {
-    let arrived = false;
-    await this.requestNetwork(
-      IndexdataEntity,
-      INDEX_PATH,
-      (data) => {
-        if (data === null) return;
-        arrived = true;
-        this.view.setHomeInf(data);
-      },
-      { isShow: false },
-    );
-    return arrived;
+  getHomeinf(): Promise<boolean> {
+    return this.requestData(IndexdataEntity, INDEX_PATH, (data) => this.view.setHomeInf(data));
   }
 
   /**

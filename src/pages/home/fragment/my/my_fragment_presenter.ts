@@ -18,18 +18,7 @@ export class MyFragmentPresenter extends BasePagePresenter<MyFragmentIMvpView> {
   }
 
   /** The shop's record, without the progress dialog; resolves with whether it arrived. */
-  async getMyInfo(): Promise<boolean> {
-    let arrived = false;
-    await this.requestNetwork(
-      MyInfoEntity,
-      MY_INFO_PATH,
-      (data) => {
-        if (data === null) return;
-        arrived = true;
-        this.view.setMyinfo(data);
-      },
-      { isShow: false },
-    );
-    return arrived;
+  getMyInfo(): Promise<boolean> {
+    return this.requestData(MyInfoEntity, MY_INFO_PATH, (data) => this.view.setMyinfo(data));
   }
 }

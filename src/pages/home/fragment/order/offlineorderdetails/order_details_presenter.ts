@@ -16,19 +16,10 @@ export class OfflineOrderDetailsPresenter extends BasePagePresenter<OfflineOrder
   }
 
   /** The order behind `code`, sent as it was scanned; resolves with whether it arrived. */
-  async getDetail(code: string): Promise<boolean> {
-    let arrived = false;
-    await this.requestNetwork(
-      DealInfoEntity,
-      DEAL_INFO_PATH,
-      (data) => {
-        if (data === null) return;
-        arrived = true;
-        this.view.setetDetail(data);
-      },
-      { isShow: false, params: { pickup_code: code } },
-    );
-    return arrived;
+  getDetail(code: string): Promise<boolean> {
+    return this.requestData(DealInfoEntity, DEAL_INFO_PATH, (data) => this.view.setetDetail(data), {
+      pickup_code: code,
+    });
   }
 
   /**

@@ -21,20 +21,16 @@ export class OrderDetailsPresenter extends BasePagePresenter<OrderDetailsIMvpVie
    * older reply never brings back what an action changed. Resolves with whether the order
    * arrived (a dropped reply counts: the newer load decides what is shown).
    */
-  async getOrderInfo(orderId: string): Promise<boolean> {
+  getOrderInfo(orderId: string): Promise<boolean> {
     const load = ++this.loads;
-    let arrived = false;
-    await this.requestNetwork(
+    return this.requestData(
       OrderinfoEntity,
       ORDER_INFO_PATH,
       (order) => {
-        if (order === null) return;
-        arrived = true;
         if (load === this.loads) this.view.setetDetail(order);
       },
-      { isShow: false, params: { order_id: orderId } },
+      { order_id: orderId },
     );
-    return arrived;
   }
 
   confirmOrder(orderId: string): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { E2E_APP_PORT, E2E_APP_URL, E2E_STANDIN_URL } from './e2e/env';
+import { chromiumLaunch, E2E_APP_PORT, E2E_APP_URL, E2E_STANDIN_URL } from './e2e/env';
 
 // The app reads its addresses at build time, so the e2e run serves a build of its own
 // (mode "e2e", in dist-e2e/) whose settings all point at the stand-in on E2E_STANDIN_PORT.
@@ -39,17 +39,7 @@ export default defineConfig({
       name: 'chromium',
       use: {
         browserName: 'chromium',
-        launchOptions: {
-          executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
-          args: [
-            '--disable-gpu',
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-            '--no-first-run',
-            '--disable-quic',
-          ],
-        },
+        launchOptions: chromiumLaunch(),
       },
     },
   ],

@@ -1,7 +1,10 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { type APIRequestContext, test as base } from '@playwright/test';
 import { DEMO_MERCHANT } from '../fixtures/login';
+import { type CodeKind, makeFakeCamera } from '../scripts/make_fake_camera';
 import type { Scenario } from '../standin/server';
-import { E2E_STANDIN_URL } from './env';
+import { chromiumLaunch, E2E_STANDIN_URL } from './env';
 
 /** A merchant signed in at the stand-in, as the login reply gives it. */
 export interface Merchant {
@@ -91,5 +94,24 @@ export const test = base.extend<{ standin: StandinControl; session: Session }>({
     await post(request, '/__standin/session/close', { token: login.token });
   },
 });
+
+/**
+ * Starts this file's Chromium with a fake camera and answers what shows a code in it (a blank
+ * picture until then). Call at the top of a test file. Chromium reads the picture again whenever
+ * a page starts the camera, so a test shows the code it wants before opening the scanner; one
+ * picture per worker process, as workers run side by side.
+ */
+export function withFakeCamera(name: string): (kind: CodeKind, text?: string) => void {
+  const file = join(tmpdir(), `merchant-${name}-camera-${process.pid}.mjpeg`);
+  makeFakeCamera(file, 'blank', '');
+  test.use({
+    launchOptions: chromiumLaunch([
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${file}`,
+    ]),
+  });
+  return (kind, text = '') => makeFakeCamera(file, kind, text);
+}
 
 export { expect } from '@playwright/test';

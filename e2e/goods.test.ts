@@ -2,32 +2,11 @@
 // form with a photo picked, cropped and stored, the goods list with its search, shelving and batch
 // operations. Every test works on a demo shop of its own. Barcodes are read through Chromium's
 // fake camera (see scanner.test.ts).
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Locator, Page, Request } from '@playwright/test';
-import { makeFakeCamera } from '../scripts/make_fake_camera';
 import { inApp, open, openHome, SCREENS, settle, signIn, start, toast } from './app';
-import { expect, type Session, test } from './fixtures';
+import { expect, type Session, test, withFakeCamera } from './fixtures';
 
-const CAMERA = join(tmpdir(), `merchant-goods-camera-${process.pid}.mjpeg`);
-makeFakeCamera(CAMERA, 'blank', '');
-
-test.use({
-  launchOptions: {
-    executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${CAMERA}`,
-    ],
-  },
-});
+const camera = withFakeCamera('goods');
 
 const SAVE = '/merchant_app/shop_product/save';
 const UPLOAD = '/__objectstore/upload';
@@ -322,7 +301,7 @@ test.describe('products', () => {
 
 test.describe('goods list', () => {
   test('searches by name, and by a barcode read through the camera', async ({ page, session }) => {
-    makeFakeCamera(CAMERA, 'code128', '6901234567892');
+    camera('code128', '6901234567892');
     await openAt(page, session, '/goodsManage');
     const list = on(page, '/goodsManage');
     await list.getByRole('tab', { name: '进口水果' }).click();

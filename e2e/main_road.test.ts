@@ -3,33 +3,11 @@
 // by the camera and redeemed. It runs against the e2e build and against the dev server exactly
 // as the README's run command starts it (playwright.dev.config.ts), where React's StrictMode
 // mounts every component twice.
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { DEMO_MERCHANT } from '../fixtures/login';
-import { makeFakeCamera } from '../scripts/make_fake_camera';
 import { toast } from './app';
-import { expect, sharedSignIn, test } from './fixtures';
+import { expect, sharedSignIn, test, withFakeCamera } from './fixtures';
 
-// One picture per worker process: workers run side by side.
-const CAMERA = join(tmpdir(), `merchant-main-road-camera-${process.pid}.mjpeg`);
-makeFakeCamera(CAMERA, 'blank', '');
-
-test.use({
-  launchOptions: {
-    executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${CAMERA}`,
-    ],
-  },
-});
+const camera = withFakeCamera('main-road');
 
 test('sign in, the orders with their actions, and a pickup code scanned and redeemed', async ({
   page,
@@ -41,7 +19,7 @@ test('sign in, the orders with their actions, and a pickup code scanned and rede
   const seeder = await sharedSignIn(request);
   const code = `PK-ROAD-${test.info().workerIndex}-${Date.now()}`;
   const order = await seeder.call<{ order_sn: string }>('/__standin/pickup_order', { pickup_code: code });
-  makeFakeCamera(CAMERA, 'qr', code);
+  camera('qr', code);
 
   await page.goto('/?platform=android');
   await page.getByRole('button', { name: '同意', exact: true }).click();

@@ -1,32 +1,10 @@
 // Refunds, the courier fill-in and the tracking, reached from the order details, each test on a
 // demo shop of its own.
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { makeFakeCamera } from '../scripts/make_fake_camera';
 import { open, openHome, SCREENS, setPref, settle, toast } from './app';
-import { expect, test } from './fixtures';
+import { expect, test, withFakeCamera } from './fixtures';
 
-// One picture per worker process: workers run side by side.
-const CAMERA = join(tmpdir(), `merchant-after-sale-camera-${process.pid}.mjpeg`);
-makeFakeCamera(CAMERA, 'blank', '');
-
-test.use({
-  launchOptions: {
-    executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${CAMERA}`,
-    ],
-  },
-});
+const camera = withFakeCamera('after-sale');
 
 const details = (page: Page) => page.locator('[data-name="/orderDetails"]');
 const chip = (page: Page, name: string) => details(page).locator('.details-chip', { hasText: name });
@@ -109,7 +87,7 @@ test.describe('courier orders', () => {
     await form.getByLabel('快递单号', { exact: true }).fill('  ');
     await form.getByText('确认出货').click();
     await expect(toast(page)).toHaveText('快递单号不能为空');
-    makeFakeCamera(CAMERA, 'code128', 'SF1400012345678');
+    camera('code128', 'SF1400012345678');
     await form.getByLabel('扫描快递单号').click();
     await expect(form.getByLabel('快递单号', { exact: true })).toHaveValue('SF1400012345678', {
       timeout: 15_000,

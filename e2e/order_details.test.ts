@@ -1,9 +1,6 @@
 // The online order details against the stand-in, each test on a demo shop of its own: opened from
 // a card and from a push, its actions, printing, calls, and how it looks in its main states.
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { makeFakeCamera } from '../scripts/make_fake_camera';
 import { pickupCodeOf } from '../standin/state';
 import {
   back,
@@ -19,28 +16,9 @@ import {
   start,
   toast,
 } from './app';
-import { expect, type Merchant, test } from './fixtures';
+import { expect, type Merchant, test, withFakeCamera } from './fixtures';
 
-// One picture per worker process: workers run side by side.
-const CAMERA = join(tmpdir(), `merchant-details-camera-${process.pid}.mjpeg`);
-makeFakeCamera(CAMERA, 'blank', '');
-
-test.use({
-  launchOptions: {
-    executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${CAMERA}`,
-    ],
-  },
-});
+const camera = withFakeCamera('details');
 
 const details = (page: Page) => page.locator('[data-name="/orderDetails"]');
 const chip = (page: Page, name: string) => details(page).locator('.details-chip', { hasText: name });
@@ -140,7 +118,7 @@ test.describe('online order details', () => {
     await openDetails(page, 30113);
     // No house number: the order is picked up.
     await expect(card(page, 'delivery')).toContainText('自提');
-    makeFakeCamera(CAMERA, 'qr', codeOf(80113));
+    camera('qr', codeOf(80113));
     await chip(page, '确认交货').click();
     await page.locator('.handover-sheet').getByText('去扫码交货').click();
     const field = page.locator('.handover-sheet').getByLabel('数字码');

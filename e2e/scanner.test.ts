@@ -1,40 +1,17 @@
 // Codes read through Chromium's fake camera: the scanner plugin's web code with the ZXing
 // detector reads the MJPEG picture this file writes. Chromium reads the file again whenever a page
 // starts the camera, so each test writes the code it wants before opening the scanner.
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page, Request } from '@playwright/test';
-import { type CodeKind, makeFakeCamera } from '../scripts/make_fake_camera';
 import { inApp, pageNames as names, open, openHome, SCREENS, settle, toast } from './app';
-import { expect, type Session, sharedSignIn, test } from './fixtures';
+import { expect, type Session, sharedSignIn, test, withFakeCamera } from './fixtures';
 
 type Win = Window & { __scanned?: unknown };
 
 const DEAL = '/merchant_app/activity_order/deal';
 const DEAL_INFO = '/merchant_app/activity_order/deal_info';
 
-// One picture per worker process: workers run side by side.
-const CAMERA = join(tmpdir(), `merchant-fake-camera-${process.pid}.mjpeg`);
-makeFakeCamera(CAMERA, 'blank', '');
+const camera = withFakeCamera('scanner');
 
-test.use({
-  launchOptions: {
-    executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${CAMERA}`,
-    ],
-  },
-});
-
-const camera = (kind: CodeKind, text = '') => makeFakeCamera(CAMERA, kind, text);
 const scanner = (page: Page) => page.locator('[data-name="/qrCodeScanner"]');
 const details = (page: Page) => page.locator('[data-name="/offlineOrderDetails"]');
 

@@ -1,12 +1,14 @@
 // Page tests against the in-process stand-in (test_standin.ts sets the server up): toasts
-// recorded, the route table configured, the navigator rendered and first frames flushed.
+// recorded, the route table configured, the navigator rendered and first frames flushed; and the
+// requests a page sends, watched.
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, onTestFinished } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, onTestFinished, vi } from 'vitest';
 import { type FrameScheduler, manualFrameScheduler, setFrameScheduler } from '../mvp/frame_scheduler';
 import { setFrameServices } from '../mvp/session';
 import { viewServices } from '../mvp/view_services';
+import { HttpUtils } from '../net/http_utils';
 import { rootNavigator } from '../route/navigator/root';
 import { navigatorServices } from '../route/navigator_util';
 import { Routes } from '../route/routes';
@@ -20,16 +22,24 @@ export interface PageHarness {
   /** Toasts shown so far in this test, the navigation guard's included. */
   readonly toasts: string[];
   /**
-   * Pushes `content` as a page named `name` over an empty page and renders the navigator; first
-   * frames run by themselves. Resolves with what the page hands back when it closes.
+   * Pushes `content` as a page named `name` over an empty page named `below` and renders the
+   * navigator; first frames run by themselves unless they are manual. Resolves with what the page
+   * hands back when it closes.
    */
-  show(content: ReactNode, name?: string): Promise<unknown>;
+  show(content: ReactNode, name?: string, below?: string): Promise<unknown>;
+  /** Runs the first frames due (with `manualFrames`). */
+  flushFrames(): void;
   /** Names of the navigator's entries, bottom first. */
   entries(): string[];
 }
 
+export interface PageHarnessOptions {
+  /** First frames run only on `flushFrames`: for tests of what waits for the first frame. */
+  manualFrames?: boolean;
+}
+
 /** Call at the top of a page test file. */
-export function pageHarness(): PageHarness {
+export function pageHarness({ manualFrames = false }: PageHarnessOptions = {}): PageHarness {
   const standin = testStandin();
   const toasts: string[] = [];
   const frames = manualFrameScheduler();
@@ -62,14 +72,29 @@ export function pageHarness(): PageHarness {
   return {
     standin,
     toasts,
-    show(content, name = 'page') {
-      rootNavigator.push({ kind: 'page', name: 'below', content: null });
+    show(content, name = 'page', below = 'below') {
+      rootNavigator.push({ kind: 'page', name: below, content: null });
       const { result } = rootNavigator.push({ kind: 'page', name, content });
       render(<StackView navigator={rootNavigator} />);
-      const flush = setInterval(() => act(() => frames.flush()), 10);
-      onTestFinished(() => clearInterval(flush));
+      if (!manualFrames) {
+        const flush = setInterval(() => act(() => frames.flush()), 10);
+        onTestFinished(() => clearInterval(flush));
+      }
       return result;
     },
+    flushFrames: () => act(() => frames.flush()),
     entries: () => rootNavigator.entries.map((e) => e.handle.name),
+  };
+}
+
+/** The requests sent from now on in this test (call it in the test or a `beforeEach`). */
+export function watchRequests() {
+  const spy = vi.spyOn(HttpUtils.instance, 'requestNetwork');
+  return {
+    /** The paths, in the order they were sent. */
+    paths: () => spy.mock.calls.map((call) => call[2]),
+    /** The params of each request sent to `path`, in order. */
+    paramsOf: (path: string) =>
+      spy.mock.calls.filter((call) => call[2] === path).map((call) => call[3]?.params),
   };
 }

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CHECK_STATEMENT_ID, SERVICE_FEE_ID } from '../../../fixtures/finance';
-import { HttpUtils } from '../../net/http_utils';
 import { rootNavigator } from '../../route/navigator/root';
 import { NavigatorUtil } from '../../route/navigator_util';
-import { pageHarness } from '../../testing/page_harness.testing';
+import { pageHarness, watchRequests } from '../../testing/page_harness.testing';
 import BillFlowPage from './billflow_page';
 import { BILL_LIST_PATH } from './fragment/all/all_billflow_presenter';
 import { RECONCILIATION_LIST_PATH } from './fragment/reconciliation/billflow_reconciliation_presenter';
@@ -12,16 +11,11 @@ import { SERVICE_FEE_LIST_PATH } from './fragment/servicemoney/billflow_servicem
 
 const h = pageHarness();
 
-function countRequests() {
-  const spy = vi.spyOn(HttpUtils.instance, 'requestNetwork');
-  return (path: string) => spy.mock.calls.filter((call) => call[2] === path).map((call) => call[3]?.params);
-}
-
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 
 describe('bill-flow page', () => {
   it('builds each tab when first shown, loads its first page once and keeps it', async () => {
-    const requests = countRequests();
+    const requests = watchRequests().paramsOf;
     void h.show(<BillFlowPage />, '/billFlow');
     await screen.findByText('+56.80');
     expect(requests(RECONCILIATION_LIST_PATH)).toHaveLength(0);
@@ -54,7 +48,7 @@ describe('bill-flow page', () => {
     [false, 1],
     [undefined, 1],
   ])('a statement whose check page hands back %s leaves %i loads of page 1', async (value, loads) => {
-    const requests = countRequests();
+    const requests = watchRequests().paramsOf;
     const navigate = vi.spyOn(NavigatorUtil, 'navigateTo');
     void h.show(<BillFlowPage />, '/billFlow');
     fireEvent.click(await screen.findByText('对账账单'));
@@ -69,7 +63,7 @@ describe('bill-flow page', () => {
   });
 
   it('a fee statement opens its detail; coming back loads nothing', async () => {
-    const requests = countRequests();
+    const requests = watchRequests().paramsOf;
     const navigate = vi.spyOn(NavigatorUtil, 'navigateTo');
     void h.show(<BillFlowPage />, '/billFlow');
     fireEvent.click(await screen.findByText('技术服务费账单'));

@@ -1,68 +1,31 @@
-import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeEvaluateRow } from '../../../fixtures/orders';
-import { type Standin, type StandinSession, startStandin } from '../../../standin/server';
 import { EvaluateListDataListOrderGoods } from '../../entity/evaluate_list_entity';
-import { manualFrameScheduler, setFrameScheduler } from '../../mvp/frame_scheduler';
-import { setFrameServices } from '../../mvp/session';
-import { viewServices } from '../../mvp/view_services';
-import { configHttp, HttpUtils } from '../../net/http_utils';
-import { fakes } from '../../platform';
+import { HttpUtils } from '../../net/http_utils';
 import { rootNavigator } from '../../route/navigator/root';
-import { setLogSink } from '../../util/log';
-import { PrefKey, prefs } from '../../util/prefs';
+import { pageHarness } from '../../testing/page_harness.testing';
 import { ToastUtil } from '../../util/util_toast';
-import { StackView } from '../../widgets/stack_view.testing';
 import EvaluatePage, { getGoodsName } from './evaluate_page';
 import { COMMENT_LIST_PATH, REPLY_PATH } from './evaluate_presenter';
 
-setupIonicReact({ mode: 'ios', animated: false });
-setLogSink(() => {});
-
-let standin: Standin;
-let session: StandinSession;
-let toasts: string[];
+const h = pageHarness({ manualFrames: true });
 /** The pages asked for, in order. */
 let pages: string[];
-const frames = manualFrameScheduler();
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  await prefs.open(fakes().keyValueStore);
-  setFrameServices({ setAlias: () => {}, openLogin: () => {} });
-  setFrameScheduler(frames);
-});
-afterAll(() => standin.close());
 beforeEach(() => {
-  configHttp([], { baseUrl: standin.url, timeoutMs: 3000 });
-  HttpUtils.reset();
-  rootNavigator.clear();
-  toasts = [];
   pages = [];
-  viewServices.toast = (text) => toasts.push(text);
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((text) => toasts.push(text));
+  vi.spyOn(ToastUtil, 'showToast').mockImplementation((text) => h.toasts.push(text));
   const send = HttpUtils.instance.requestNetwork.bind(HttpUtils.instance);
   vi.spyOn(HttpUtils.instance, 'requestNetwork').mockImplementation((type, method, url, options) => {
     if (url === COMMENT_LIST_PATH) pages.push(String(options?.params?.['page']));
     return send(type, method, url, options);
   });
-  session = standin.openSession();
-  prefs.setString(PrefKey.userToken, session.token);
-  rootNavigator.push({ kind: 'page', name: '/home', content: <div /> });
-  return () => {
-    cleanup();
-    rootNavigator.clear();
-    session.close();
-  };
 });
 
 function open() {
-  rootNavigator.push({ kind: 'page', name: '/evaluate', content: <EvaluatePage /> });
-  const view = render(<StackView navigator={rootNavigator} />);
+  void h.show(<EvaluatePage />, '/evaluate', '/home');
   expect(pages).toEqual([]);
-  act(() => frames.flush());
-  return view;
+  h.flushFrames();
 }
 
 const cards = () => [...document.querySelectorAll<HTMLElement>('.comment')];
@@ -147,11 +110,11 @@ describe('order comments', () => {
     const three = ['a', 'b', 'c'].map((n) => ({
       order_id: 1,
       product_name: n,
-      thumb: `${standin.url}/${n}.jpg`,
+      thumb: `${h.standin.url}/${n}.jpg`,
       evaluate: 1,
       goods_number: 1,
     }));
-    session.setScenario(
+    h.standin.setScenario(
       COMMENT_LIST_PATH,
       withPage([fakeEvaluateRow({ comment_id: 1, order_goods: three })], 1),
     );
@@ -166,18 +129,18 @@ describe('order comments', () => {
     fireEvent.click(within(await comment(7688)).getByText('回复'));
     expect(names().at(-1)).toBe('reply');
     fireEvent.click(screen.getByText('确定'));
-    expect(toasts).toEqual(['请输入回复内容']);
+    expect(h.toasts).toEqual(['请输入回复内容']);
     expect(names().at(-1)).toBe('reply');
     fireEvent.change(field(), { target: { value: ' ' } });
     fireEvent.click(screen.getByText('确定'));
-    await waitFor(() => expect(toasts).toEqual(['请输入回复内容', '请填写回复内容']));
-    expect(standin.lastRequest(REPLY_PATH)?.body).toMatchObject({ comment_id: '7688', reply_content: ' ' });
+    await waitFor(() => expect(h.toasts).toEqual(['请输入回复内容', '请填写回复内容']));
+    expect(h.standin.lastRequest(REPLY_PATH)?.body).toMatchObject({ comment_id: '7688', reply_content: ' ' });
     expect(names().at(-1)).toBe('reply');
 
     fireEvent.change(field(), { target: { value: '抱歉，下次一定注意' } });
     pages.length = 0;
     fireEvent.click(screen.getByText('确定'));
-    await waitFor(() => expect(toasts.at(-1)).toBe('回复成功'));
+    await waitFor(() => expect(h.toasts.at(-1)).toBe('回复成功'));
     expect(names()).toEqual(['/home', '/evaluate']);
     await waitFor(() => expect(pages).toEqual(['1']));
     const answered = await comment(7688);
@@ -189,7 +152,7 @@ describe('order comments', () => {
     const x = fakeEvaluateRow();
     const y = fakeEvaluateRow({ comment_id: 7710 });
     const z = fakeEvaluateRow({ comment_id: 9999 });
-    session.setScenario(COMMENT_LIST_PATH, withPage([x, y], 1));
+    h.standin.setScenario(COMMENT_LIST_PATH, withPage([x, y], 1));
     open();
     fireEvent.click(within(await comment(7688)).getByText('回复'));
     fireEvent.change(field(), { target: { value: '给7688的回复' } });
@@ -201,7 +164,7 @@ describe('order comments', () => {
     fireEvent.click(screen.getByText('取消'));
 
     // A new comment comes first in the reload: every comment moves one place down.
-    session.setScenario(COMMENT_LIST_PATH, withPage([z, x, y], 1));
+    h.standin.setScenario(COMMENT_LIST_PATH, withPage([z, x, y], 1));
     fireEvent.click(within(await comment(7710)).getByText('回复'));
     expect(field().value).toBe('');
     fireEvent.change(field(), { target: { value: '谢谢' } });
@@ -215,22 +178,22 @@ describe('order comments', () => {
   });
 
   it('a failed answer keeps the dialog with its text, to confirm again; one answer at a time', async () => {
-    session.setScenario(REPLY_PATH, 'http-500');
+    h.standin.setScenario(REPLY_PATH, 'http-500');
     open();
     fireEvent.click(within(await comment(7688)).getByText('回复'));
     fireEvent.change(field(), { target: { value: '稍等' } });
     fireEvent.click(screen.getByText('确定'));
-    await waitFor(() => expect(toasts).toHaveLength(1));
+    await waitFor(() => expect(h.toasts).toHaveLength(1));
     expect(names().at(-1)).toBe('reply');
     expect(field().value).toBe('稍等');
 
-    session.setScenario(REPLY_PATH, { kind: 'delay', ms: 300 });
+    h.standin.setScenario(REPLY_PATH, { kind: 'delay', ms: 300 });
     const sends = vi.mocked(HttpUtils.instance.requestNetwork);
     const before = sends.mock.calls.filter(([, , url]) => url === REPLY_PATH).length;
     fireEvent.click(screen.getByText('确定'));
     await act(() => rootNavigator.back());
     fireEvent.click(screen.getByText('确定'));
-    await waitFor(() => expect(toasts.at(-1)).toBe('回复成功'));
+    await waitFor(() => expect(h.toasts.at(-1)).toBe('回复成功'));
     expect(sends.mock.calls.filter(([, , url]) => url === REPLY_PATH).length - before).toBe(1);
     expect(names()).toEqual(['/home', '/evaluate']);
   });
@@ -238,14 +201,14 @@ describe('order comments', () => {
   it('a failed page shows "加载错误!" and keeps what was loaded; an empty first page says "没有评价了"', async () => {
     open();
     await waitFor(() => expect(cards()).toHaveLength(10));
-    session.setScenario(COMMENT_LIST_PATH, 'http-500');
+    h.standin.setScenario(COMMENT_LIST_PATH, 'http-500');
     await act(async () => scrollToEnd());
     await waitFor(() => expect(footer()).toBe('加载错误!'));
     expect(cards()).toHaveLength(10);
     cleanup();
     rootNavigator.clear();
     pages = [];
-    session.setScenario(COMMENT_LIST_PATH, withPage([], 0));
+    h.standin.setScenario(COMMENT_LIST_PATH, withPage([], 0));
     open();
     await waitFor(() => expect(footer()).toBe('没有评价了'));
     expect(cards()).toHaveLength(0);

@@ -1,73 +1,26 @@
-import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Standin, type StandinSession, startStandin } from '../../../standin/server';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ExpressEntity } from '../../entity/express_entity';
 import type { JsonObject } from '../../json/value';
-import { manualFrameScheduler, setFrameScheduler } from '../../mvp/frame_scheduler';
-import { setFrameServices } from '../../mvp/session';
-import { viewServices } from '../../mvp/view_services';
-import { configHttp, HttpUtils } from '../../net/http_utils';
-import { fakes } from '../../platform';
 import { rootNavigator } from '../../route/navigator/root';
-import { Routes } from '../../route/routes';
-import { setLogSink } from '../../util/log';
+import { pageHarness, watchRequests } from '../../testing/page_harness.testing';
 import { PrefKey, prefs } from '../../util/prefs';
-import { StackView } from '../../widgets/stack_view.testing';
 import FillinLogLsticsPage, { expressItemsOf } from './fillinlogistics_page';
 import { EXPRESS_LIST_PATH, SHIPPING_PATH } from './fillinlogistics_presenter';
 
-setupIonicReact({ mode: 'ios', animated: false });
-setLogSink(() => {});
-
-let standin: Standin;
-let session: StandinSession;
-let toasts: string[];
-let sentPaths: string[];
-const frames = manualFrameScheduler();
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  Routes.configureRoutes(Routes.router);
-  await prefs.open(fakes().keyValueStore);
-  setFrameServices({ setAlias: () => {}, openLogin: () => {} });
-  setFrameScheduler(frames);
-});
-afterAll(() => standin.close());
+const h = pageHarness({ manualFrames: true });
+let requests: ReturnType<typeof watchRequests>;
 beforeEach(() => {
-  configHttp([], { baseUrl: standin.url, timeoutMs: 3000 });
-  HttpUtils.reset();
-  rootNavigator.clear();
-  toasts = [];
-  sentPaths = [];
-  viewServices.toast = (text) => toasts.push(text);
-  const send = HttpUtils.instance.requestNetwork.bind(HttpUtils.instance);
-  vi.spyOn(HttpUtils.instance, 'requestNetwork').mockImplementation((type, method, url, options) => {
-    sentPaths.push(url);
-    return send(type, method, url, options);
-  });
-  session = standin.openSession();
-  prefs.setString(PrefKey.userToken, session.token);
+  requests = watchRequests();
   prefs.setInt(PrefKey.type, 2);
-  rootNavigator.push({ kind: 'page', name: '/orderDetails', content: <div /> });
-  return () => {
-    cleanup();
-    rootNavigator.clear();
-    session.close();
-  };
 });
 
 // Order 30114 (order id 80114): accepted, to go by courier.
 async function open(id = '30114') {
-  const { result } = rootNavigator.push<unknown>({
-    kind: 'page',
-    name: '/fillinLogLstics',
-    content: <FillinLogLsticsPage id={id} />,
-  });
-  render(<StackView navigator={rootNavigator} />);
-  expect(sentPaths).toEqual([]);
-  act(() => frames.flush());
-  await waitFor(() => expect(sentPaths).toEqual([EXPRESS_LIST_PATH]));
+  const result = h.show(<FillinLogLsticsPage id={id} />, '/fillinLogLstics', '/orderDetails');
+  expect(requests.paths()).toEqual([]);
+  h.flushFrames();
+  await waitFor(() => expect(requests.paths()).toEqual([EXPRESS_LIST_PATH]));
   return { result };
 }
 
@@ -81,7 +34,7 @@ const pick = (name: string) => {
 const confirm = () => fireEvent.click(screen.getByText('确认出货'));
 const names = () => rootNavigator.entries.map((e) => e.def.name);
 const sent = () => {
-  const { token: _token, ...body } = (standin.lastRequest(SHIPPING_PATH)?.body ?? {}) as Record<
+  const { token: _token, ...body } = (h.standin.lastRequest(SHIPPING_PATH)?.body ?? {}) as Record<
     string,
     unknown
   >;
@@ -117,7 +70,7 @@ describe('courier fill-in', () => {
   it('loads the couriers after the first frame; the picker shows the hint until one is chosen', async () => {
     await open();
     await waitFor(() => expect(options()).toHaveLength(8));
-    expect(standin.lastRequest(EXPRESS_LIST_PATH)?.body).toEqual({ token: session.token });
+    expect(h.standin.lastRequest(EXPRESS_LIST_PATH)?.body).toEqual({ token: h.standin.token });
     expect(options().slice(0, 3)).toEqual(['中通快递', '圆通速递', '顺丰速运']);
     expect(picker().selectedOptions[0]!.textContent).toBe('请选择物流类型');
     pick('顺丰速运');
@@ -130,7 +83,7 @@ describe('courier fill-in', () => {
     ['a courier of key 0', '其他', 'SF1'],
     ['no number', '中通快递', ''],
   ])('%s: "请填写物流信息" and nothing sent', async (_name, courier, number) => {
-    session.setScenario(
+    h.standin.setScenario(
       EXPRESS_LIST_PATH,
       withData([
         { key_name: 0, value_name: '其他' },
@@ -142,8 +95,8 @@ describe('courier fill-in', () => {
     if (courier) pick(courier);
     fireEvent.change(numberField(), { target: { value: number } });
     confirm();
-    expect(toasts).toEqual(['请填写物流信息']);
-    expect(sentPaths).toEqual([EXPRESS_LIST_PATH]);
+    expect(h.toasts).toEqual(['请填写物流信息']);
+    expect(requests.paths()).toEqual([EXPRESS_LIST_PATH]);
   });
 
   it.each([
@@ -152,7 +105,7 @@ describe('courier fill-in', () => {
   ])('saves with the shop delivery type %s and closes with true', async (_name, stored, type) => {
     if (stored === null) {
       prefs.clear();
-      prefs.setString(PrefKey.userToken, session.token);
+      prefs.setString(PrefKey.userToken, h.standin.token);
     } else prefs.setInt(PrefKey.type, stored);
     const { result } = await open();
     await waitFor(() => expect(options()).toHaveLength(8));
@@ -166,7 +119,7 @@ describe('courier fill-in', () => {
       ['distribution_type', '3'],
       ['distribution_sn', 'SF1402'],
     ]);
-    expect(toasts).toEqual(['填写物流成功']);
+    expect(h.toasts).toEqual(['填写物流成功']);
   });
 
   it("a number of blanks is sent as typed and the server's refusal keeps the page", async () => {
@@ -175,7 +128,7 @@ describe('courier fill-in', () => {
     pick('中通快递');
     fireEvent.change(numberField(), { target: { value: '   ' } });
     confirm();
-    await waitFor(() => expect(toasts).toEqual(['快递单号不能为空']));
+    await waitFor(() => expect(h.toasts).toEqual(['快递单号不能为空']));
     expect(sent()).toContainEqual(['distribution_sn', '   ']);
     expect(names().at(-1)).toBe('/fillinLogLstics');
     expect(picker().selectedOptions[0]!.textContent).toBe('中通快递');
@@ -197,7 +150,7 @@ describe('courier fill-in', () => {
   });
 
   it('a second confirmation while the shipping is on its way sends nothing', async () => {
-    session.setScenario(SHIPPING_PATH, { kind: 'delay', ms: 300 });
+    h.standin.setScenario(SHIPPING_PATH, { kind: 'delay', ms: 300 });
     const { result } = await open();
     await waitFor(() => expect(options()).toHaveLength(8));
     pick('中通快递');
@@ -206,17 +159,17 @@ describe('courier fill-in', () => {
     await act(() => rootNavigator.back());
     confirm();
     expect(await result).toBe(true);
-    expect(sentPaths.filter((p) => p === SHIPPING_PATH)).toHaveLength(1);
+    expect(requests.paths().filter((p) => p === SHIPPING_PATH)).toHaveLength(1);
   });
 
   it('a failed courier list toasts and leaves the picker empty; the back arrow hands back false', async () => {
-    session.setScenario(EXPRESS_LIST_PATH, 'http-500');
+    h.standin.setScenario(EXPRESS_LIST_PATH, 'http-500');
     const { result } = await open();
-    await waitFor(() => expect(toasts).toHaveLength(1));
+    await waitFor(() => expect(h.toasts).toHaveLength(1));
     expect(options()).toEqual([]);
     fireEvent.change(numberField(), { target: { value: 'ZT1' } });
     confirm();
-    expect(toasts.at(-1)).toBe('请填写物流信息');
+    expect(h.toasts.at(-1)).toBe('请填写物流信息');
     fireEvent.click(screen.getByLabelText('返回'));
     expect(await result).toBe(false);
   });

@@ -1,71 +1,26 @@
-import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Standin, type StandinSession, startStandin } from '../../../standin/server';
-import { setFrameServices } from '../../mvp/session';
-import { viewServices } from '../../mvp/view_services';
-import { configHttp, HttpUtils } from '../../net/http_utils';
-import { fakes } from '../../platform';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { rootNavigator } from '../../route/navigator/root';
-import { setLogSink } from '../../util/log';
-import { PrefKey, prefs } from '../../util/prefs';
-import { StackView } from '../../widgets/stack_view.testing';
+import { pageHarness, watchRequests } from '../../testing/page_harness.testing';
 import OrderRefundPage from './order_refund_page';
 import { APPLY_PART_PATH, ORDER_REFUND_PATH } from './order_refund_presenter';
 
-setupIonicReact({ mode: 'ios', animated: false });
-setLogSink(() => {});
-
-let standin: Standin;
-let session: StandinSession;
-let toasts: string[];
-/** The paths of the requests the page sent, in order. */
-let sentPaths: string[];
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  await prefs.open(fakes().keyValueStore);
-  setFrameServices({ setAlias: () => {}, openLogin: () => {} });
-});
-afterAll(() => standin.close());
+const h = pageHarness();
+let requests: ReturnType<typeof watchRequests>;
 beforeEach(() => {
-  configHttp([], { baseUrl: standin.url, timeoutMs: 3000 });
-  HttpUtils.reset();
-  rootNavigator.clear();
-  toasts = [];
-  sentPaths = [];
-  viewServices.toast = (text) => toasts.push(text);
-  const send = HttpUtils.instance.requestNetwork.bind(HttpUtils.instance);
-  vi.spyOn(HttpUtils.instance, 'requestNetwork').mockImplementation((type, method, url, options) => {
-    sentPaths.push(url);
-    return send(type, method, url, options);
-  });
-  session = standin.openSession();
-  prefs.setString(PrefKey.userToken, session.token);
-  rootNavigator.push({ kind: 'page', name: '/orderDetails', content: <div /> });
-  return () => {
-    cleanup();
-    rootNavigator.clear();
-    session.close();
-  };
+  requests = watchRequests();
 });
 
 // Order 30117 (order id 80117): accepted, nothing refunded yet.
 function open(id = '30117') {
-  const { result } = rootNavigator.push<unknown>({
-    kind: 'page',
-    name: '/orderRefund',
-    content: <OrderRefundPage id={id} />,
-  });
-  render(<StackView navigator={rootNavigator} />);
-  return { result };
+  return { result: h.show(<OrderRefundPage id={id} />, '/orderRefund', '/orderDetails') };
 }
 
 const names = () => rootNavigator.entries.map((e) => e.def.name);
-const order = () => session.state.demo.orders.find((o) => o.row['id'] === 30117)!;
+const order = () => h.standin.state.demo.orders.find((o) => o.row['id'] === 30117)!;
 /** The keys and values sent to `path`, the token left out, in the order they went. */
 const sent = (path: string) => {
-  const { token: _token, ...body } = (standin.lastRequest(path)?.body ?? {}) as Record<string, unknown>;
+  const { token: _token, ...body } = (h.standin.lastRequest(path)?.body ?? {}) as Record<string, unknown>;
   return Object.entries(body);
 };
 const type = (label: string, text: string) =>
@@ -80,7 +35,7 @@ describe('refund form', () => {
     expect(screen.getByRole<HTMLInputElement>('radio', { name: '部分退款' }).checked).toBe(true);
     expect(screen.getByPlaceholderText('请输入退款金额').getAttribute('inputmode')).toBe('decimal');
     expect(screen.getByPlaceholderText('请输入您的退款说明')).toBeTruthy();
-    expect(sentPaths).toEqual([]);
+    expect(requests.paths()).toEqual([]);
   });
 
   it.each([
@@ -94,8 +49,8 @@ describe('refund form', () => {
     mode(which);
     if (content !== '') type('退款说明', content);
     confirm();
-    expect(toasts).toEqual([text]);
-    expect(sentPaths).toEqual([]);
+    expect(h.toasts).toEqual([text]);
+    expect(requests.paths()).toEqual([]);
   });
 
   it('a partial refund sends the id, the explanation and the amount as typed, then closes with true', async () => {
@@ -104,7 +59,7 @@ describe('refund form', () => {
     type('退款说明', ' 少发一件 ');
     confirm();
     expect(await result).toBe(true);
-    expect(toasts).toEqual(['退款提交成功']);
+    expect(h.toasts).toEqual(['退款提交成功']);
     expect(sent(APPLY_PART_PATH)).toEqual([
       ['order_id', '30117'],
       ['other_content', ' 少发一件 '],
@@ -128,7 +83,7 @@ describe('refund form', () => {
       ['order_id', '30117'],
       ['cannel_reason', '顾客不要了'],
     ]);
-    expect(sentPaths).toEqual([ORDER_REFUND_PATH]);
+    expect(requests.paths()).toEqual([ORDER_REFUND_PATH]);
   });
 
   it('an explanation of blanks is sent; a refusal keeps the form as it was, to confirm again', async () => {
@@ -136,17 +91,17 @@ describe('refund form', () => {
     mode('全部退款');
     type('退款说明', '   ');
     confirm();
-    await waitFor(() => expect(toasts).toEqual(['请填写退款说明']));
+    await waitFor(() => expect(h.toasts).toEqual(['请填写退款说明']));
     expect(sent(ORDER_REFUND_PATH)).toContainEqual(['cannel_reason', '   ']);
     expect(names().at(-1)).toBe('/orderRefund');
     expect(screen.getByLabelText<HTMLTextAreaElement>('退款说明').value).toBe('   ');
     type('退款说明', '顾客不要了');
     confirm();
-    await waitFor(() => expect(toasts).toContain('退款提交成功'));
+    await waitFor(() => expect(h.toasts).toContain('退款提交成功'));
   });
 
   it('a second confirmation while the refund is on its way sends nothing, also after the back key closed the dialog', async () => {
-    session.setScenario(APPLY_PART_PATH, { kind: 'delay', ms: 300 });
+    h.standin.setScenario(APPLY_PART_PATH, { kind: 'delay', ms: 300 });
     const { result } = open();
     type('退款金额', '3');
     type('退款说明', '少发一件');
@@ -157,8 +112,8 @@ describe('refund form', () => {
     confirm();
     confirm();
     expect(await result).toBe(true);
-    expect(sentPaths).toEqual([APPLY_PART_PATH]);
-    expect(toasts).toEqual(['退款提交成功']);
+    expect(requests.paths()).toEqual([APPLY_PART_PATH]);
+    expect(h.toasts).toEqual(['退款提交成功']);
     expect(names()).toEqual(['/orderDetails']);
   });
 
@@ -169,6 +124,6 @@ describe('refund form', () => {
     const { result } = open();
     await back();
     expect(await result).toBe(value);
-    expect(sentPaths).toEqual([]);
+    expect(requests.paths()).toEqual([]);
   });
 });

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BILL_DETAIL_ID, billDetailReply } from '../../../../fixtures/finance';
 import { config } from '../../../config';
-import { HttpUtils } from '../../../net/http_utils';
 import { fakes } from '../../../platform';
 import { rootNavigator } from '../../../route/navigator/root';
-import { pageHarness } from '../../../testing/page_harness.testing';
+import { pageHarness, watchRequests } from '../../../testing/page_harness.testing';
 import BillFlowDetailPage from './billflow_detail_page';
 import { BILL_DETAIL_PATH, BILL_REFUND_PATH } from './billflow_detail_presenter';
 
@@ -16,11 +15,6 @@ const reply = (data: unknown) => ({
   kind: 'reply' as const,
   body: JSON.stringify({ status: 1000, msg: '', data }),
 });
-
-function countRefunds() {
-  const spy = vi.spyOn(HttpUtils.instance, 'requestNetwork');
-  return () => spy.mock.calls.filter((call) => call[2] === BILL_REFUND_PATH);
-}
 
 const show = (id = ID) => h.show(<BillFlowDetailPage billId={id} />, '/billFlowDetail');
 const shown = () => screen.findByText('商家订单号');
@@ -89,7 +83,8 @@ describe('bill detail', () => {
 
 describe('refund', () => {
   it('"取消" sends nothing', async () => {
-    const refunds = countRefunds();
+    const { paramsOf } = watchRequests();
+    const refunds = () => paramsOf(BILL_REFUND_PATH);
     void show();
     await shown();
     await tapRefund();
@@ -99,7 +94,8 @@ describe('refund', () => {
   });
 
   it('"确定" refunds once, under the progress dialog, and the page hands back true', async () => {
-    const refunds = countRefunds();
+    const { paramsOf } = watchRequests();
+    const refunds = () => paramsOf(BILL_REFUND_PATH);
     h.standin.setScenario(BILL_REFUND_PATH, { kind: 'delay', ms: 200 });
     const result = show();
     await shown();

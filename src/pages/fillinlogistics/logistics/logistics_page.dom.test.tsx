@@ -1,51 +1,15 @@
-import { setupIonicReact } from '@ionic/react';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { logisticsReply } from '../../../../fixtures/orders';
-import { type Standin, type StandinSession, startStandin } from '../../../../standin/server';
-import { setFrameServices } from '../../../mvp/session';
-import { viewServices } from '../../../mvp/view_services';
-import { configHttp, HttpUtils } from '../../../net/http_utils';
-import { fakes } from '../../../platform';
-import { rootNavigator } from '../../../route/navigator/root';
-import { setLogSink } from '../../../util/log';
-import { PrefKey, prefs } from '../../../util/prefs';
-import { StackView } from '../../../widgets/stack_view.testing';
+import { pageHarness } from '../../../testing/page_harness.testing';
 import LogIsticsPage from './logistics_page';
 import { EXPRESS_DETAIL_PATH } from './logistics_presenter';
 import { statusTextOf } from './logistics_status';
 
-setupIonicReact({ mode: 'ios', animated: false });
-setLogSink(() => {});
-
-let standin: Standin;
-let session: StandinSession;
-let toasts: string[];
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  await prefs.open(fakes().keyValueStore);
-  setFrameServices({ setAlias: () => {}, openLogin: () => {} });
-});
-afterAll(() => standin.close());
-beforeEach(() => {
-  configHttp([], { baseUrl: standin.url, timeoutMs: 3000 });
-  HttpUtils.reset();
-  rootNavigator.clear();
-  toasts = [];
-  viewServices.toast = (text) => toasts.push(text);
-  session = standin.openSession();
-  prefs.setString(PrefKey.userToken, session.token);
-  return () => {
-    cleanup();
-    rootNavigator.clear();
-    session.close();
-  };
-});
+const h = pageHarness();
 
 function open(id = '30102') {
-  rootNavigator.push({ kind: 'page', name: '/logIstics', content: <LogIsticsPage id={id} /> });
-  render(<StackView navigator={rootNavigator} />);
+  void h.show(<LogIsticsPage id={id} />, '/logIstics');
 }
 
 const withData = (data: unknown) => ({
@@ -84,7 +48,7 @@ describe('tracking page', () => {
     open('30102');
     expect(screen.getByText('查看物流')).toBeTruthy();
     await waitFor(() => expect(steps()).toHaveLength(4));
-    expect(standin.lastRequest(EXPRESS_DETAIL_PATH)?.body).toMatchObject({ order_id: '30102' });
+    expect(h.standin.lastRequest(EXPRESS_DETAIL_PATH)?.body).toMatchObject({ order_id: '30102' });
     expect(head()).toBe('物流状态   派送中物流公司    顺丰速运快递单号    SF1402356789012');
     const [first, ...rest] = steps();
     expect(first!.classList.contains('logistics-step-latest')).toBe(true);
@@ -97,7 +61,7 @@ describe('tracking page', () => {
   it("an unknown state, no steps and a missing number still draw the page, and the state's own name never shows", async () => {
     const { distribution_sn: _sn, ...rest } = logisticsReply;
     const data = { ...rest, status_detail: 'LOST', status_detail_name: '丢件', lists: [] };
-    session.setScenario(EXPRESS_DETAIL_PATH, withData(data));
+    h.standin.setScenario(EXPRESS_DETAIL_PATH, withData(data));
     open();
     await waitFor(() => expect(head()).toBe('物流状态物流公司    顺丰速运快递单号    '));
     expect(steps()).toHaveLength(0);
@@ -105,7 +69,7 @@ describe('tracking page', () => {
   });
 
   it('a step without its texts is drawn empty', async () => {
-    session.setScenario(EXPRESS_DETAIL_PATH, withData({ ...logisticsReply, lists: [{ zone: 'x' }, {}] }));
+    h.standin.setScenario(EXPRESS_DETAIL_PATH, withData({ ...logisticsReply, lists: [{ zone: 'x' }, {}] }));
     open();
     await waitFor(() => expect(steps()).toHaveLength(2));
     expect(steps().map((s) => s.textContent)).toEqual(['', '']);
@@ -113,10 +77,10 @@ describe('tracking page', () => {
 
   it('a refusal toasts and keeps the loading view, with "重新加载"', async () => {
     open('30121');
-    await waitFor(() => expect(toasts).toEqual(['该订单暂无物流信息']));
+    await waitFor(() => expect(h.toasts).toEqual(['该订单暂无物流信息']));
     expect(await screen.findByText('重新加载')).toBeTruthy();
     expect(screen.getByText('加载失败')).toBeTruthy();
-    session.setScenario(EXPRESS_DETAIL_PATH, withData(logisticsReply));
+    h.standin.setScenario(EXPRESS_DETAIL_PATH, withData(logisticsReply));
     fireEvent.click(screen.getByText('重新加载'));
     await waitFor(() => expect(steps()).toHaveLength(4));
   });

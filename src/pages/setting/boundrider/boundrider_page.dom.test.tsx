@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { bindriderReply } from '../../../../fixtures/shop';
 import { config } from '../../../config';
-import { HttpUtils } from '../../../net/http_utils';
 import { fakes } from '../../../platform';
 import type { OsName } from '../../../platform/platform_identity';
 import { rootNavigator } from '../../../route/navigator/root';
-import { pageHarness } from '../../../testing/page_harness.testing';
+import { pageHarness, watchRequests } from '../../../testing/page_harness.testing';
 import { toastStore } from '../../../util/util_toast';
 import { RIDER_BIND_PATH, RIDER_LIST_PATH, RIDER_UNBIND_PATH } from './boudrider_presenter';
 import BoundriderPage from './boundrider_page';
@@ -17,11 +16,6 @@ afterEach(() => {
   fakes().identity.setOs('web');
   fakes().urlLauncher.install('fake-rider-app', false);
 });
-
-function countRequests() {
-  const spy = vi.spyOn(HttpUtils.instance, 'requestNetwork');
-  return (path: string) => spy.mock.calls.filter((call) => call[2] === path).map((call) => call[3]?.params);
-}
 
 async function show() {
   void h.show(<BoundriderPage />, '/boundrider');
@@ -50,7 +44,7 @@ describe('rider binding', () => {
 
   it('with no riders shows only the add card', async () => {
     h.standin.state.demo.riders.length = 0;
-    const requests = countRequests();
+    const requests = watchRequests().paramsOf;
     void h.show(<BoundriderPage />);
     await waitFor(() => expect(requests(RIDER_LIST_PATH)).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 20));
@@ -64,7 +58,7 @@ describe('rider binding', () => {
   ])(
     'confirming with %s closes the sheet, says so and sends nothing; the texts stay',
     async (_case, name, mobile) => {
-      const requests = countRequests();
+      const requests = watchRequests().paramsOf;
       await show();
       await openSheet(name, mobile);
       confirm();
@@ -80,7 +74,7 @@ describe('rider binding', () => {
   );
 
   it('texts are sent as typed, a single space too', async () => {
-    const requests = countRequests();
+    const requests = watchRequests().paramsOf;
     await show();
     await openSheet(' ', ' ');
     confirm();
@@ -107,7 +101,7 @@ describe('rider binding', () => {
   });
 
   it('the dimmed area and the back key close the sheet unsent', async () => {
-    const requests = countRequests();
+    const requests = watchRequests().paramsOf;
     await show();
     await openSheet('陈小刚', '13800004567');
     fireEvent.click(screen.getByTestId('pop-route-dim'));

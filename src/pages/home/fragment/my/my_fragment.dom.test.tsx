@@ -2,11 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { myInfoReply } from '../../../../../fixtures/home';
 import { config } from '../../../../config';
-import { HttpUtils } from '../../../../net/http_utils';
 import { fakes } from '../../../../platform';
 import { rootNavigator } from '../../../../route/navigator/root';
 import { NavigatorUtil } from '../../../../route/navigator_util';
-import { pageHarness } from '../../../../testing/page_harness.testing';
+import { pageHarness, watchRequests } from '../../../../testing/page_harness.testing';
 import { MyFragmentPage } from './my_fragment';
 import { MY_INFO_PATH } from './my_fragment_presenter';
 
@@ -16,12 +15,6 @@ const reply = (data: unknown) => ({
   kind: 'reply' as const,
   body: JSON.stringify({ status: 1000, msg: '', data }),
 });
-
-/** Counts the tab's loads from now on. */
-function countLoads() {
-  const spy = vi.spyOn(HttpUtils.instance, 'requestNetwork');
-  return () => spy.mock.calls.filter((call) => call[2] === MY_INFO_PATH).length;
-}
 
 const row = (label: string) => screen.getByText(label).closest('button')!;
 
@@ -100,7 +93,9 @@ describe('"my" tab', () => {
   it('coming back from another row loads nothing', async () => {
     void h.show(<MyFragmentPage />);
     await screen.findByText('2张');
-    const loads = countLoads();
+    // The tab's loads from now on.
+    const { paramsOf } = watchRequests();
+    const loads = () => paramsOf(MY_INFO_PATH).length;
     for (const label of ['我的钱包', '账单流水', '微信绑定通知', '关于我们', '我的设置']) {
       fireEvent.click(row(label));
       await waitFor(() => expect(h.entries()).toHaveLength(3));

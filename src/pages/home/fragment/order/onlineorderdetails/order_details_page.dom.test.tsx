@@ -1,70 +1,32 @@
-import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { orderInfoReply } from '../../../../../../fixtures/orders';
-import { type Standin, type StandinSession, startStandin } from '../../../../../../standin/server';
 import { pickupCodeOf } from '../../../../../../standin/state';
-import { setFrameServices } from '../../../../../mvp/session';
-import { viewServices } from '../../../../../mvp/view_services';
-import { configHttp, HttpUtils } from '../../../../../net/http_utils';
 import { fakes } from '../../../../../platform';
 import { rootNavigator } from '../../../../../route/navigator/root';
-import { Routes } from '../../../../../route/routes';
-import { setLogSink } from '../../../../../util/log';
+import { pageHarness } from '../../../../../testing/page_harness.testing';
 import { PrefKey, prefs } from '../../../../../util/prefs';
 import { ToastUtil } from '../../../../../util/util_toast';
-import { StackView } from '../../../../../widgets/stack_view.testing';
 import OrderDetailsPage from './order_details_page';
 import { ORDER_INFO_PATH } from './order_details_presenter';
 
-setupIonicReact({ mode: 'ios', animated: false });
-setLogSink(() => {});
-
-let standin: Standin;
-let session: StandinSession;
-let toasts: string[];
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  Routes.configureRoutes(Routes.router);
-  await prefs.open(fakes().keyValueStore);
-  setFrameServices({ setAlias: () => {}, openLogin: () => {} });
-});
-afterAll(() => standin.close());
+const h = pageHarness();
 beforeEach(() => {
-  configHttp([], { baseUrl: standin.url, timeoutMs: 3000 });
-  HttpUtils.reset();
-  rootNavigator.clear();
-  toasts = [];
-  viewServices.toast = (text) => toasts.push(text);
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((text) => toasts.push(text));
-  session = standin.openSession();
-  prefs.setString(PrefKey.userToken, session.token);
+  vi.spyOn(ToastUtil, 'showToast').mockImplementation((text) => h.toasts.push(text));
   prefs.setInt(PrefKey.type, 1);
   fakes().identity.setOs('android');
-  rootNavigator.push({ kind: 'page', name: '/home', content: <div /> });
-  return () => {
-    cleanup();
-    rootNavigator.clear();
-    session.close();
-  };
 });
 
 const names = () => rootNavigator.entries.map((e) => e.def.name);
-const row = (id: number) => session.state.demo.orders.find((o) => o.row['id'] === id)!;
-const sent = (path: string) => standin.lastRequest(path)?.body as Record<string, unknown> | undefined;
+const row = (id: number) => h.standin.state.demo.orders.find((o) => o.row['id'] === id)!;
+const sent = (path: string) => h.standin.lastRequest(path)?.body as Record<string, unknown> | undefined;
 const card = (name: string) => document.querySelector<HTMLElement>(`[data-card="${name}"]`);
 const chips = () => [...document.querySelectorAll('.details-chip')].map((c) => c.textContent);
 const band = () => document.querySelector('.details-band')?.textContent ?? '';
 
 /** The details page of order `id`, once its order is shown; `result` is what it hands back. */
 async function open(id: number | string): Promise<{ result: Promise<unknown> }> {
-  const { result } = rootNavigator.push<unknown>({
-    kind: 'page',
-    name: '/orderDetails',
-    content: <OrderDetailsPage id={String(id)} />,
-  });
-  render(<StackView navigator={rootNavigator} />);
+  const result = h.show(<OrderDetailsPage id={String(id)} />, '/orderDetails', '/home');
   await screen.findByText('订单信息');
   return { result };
 }
@@ -106,7 +68,7 @@ describe('online order details', () => {
     const { result } = await open(30121);
     fireEvent.click(screen.getByText('去接单'));
     await waitFor(() => expect(chips()).toEqual(['订单退款', '打印订单', '选择配送']));
-    expect(toasts).toEqual(['接单成功']);
+    expect(h.toasts).toEqual(['接单成功']);
     expect(sent('/merchant_app/shop_order/confirm_order')).toMatchObject({ order_id: '30121' });
     expect(card('refund')).toBeNull();
     fireEvent.click(screen.getByLabelText('返回'));
@@ -125,12 +87,12 @@ describe('online order details', () => {
   it('the back key hands back true after a change; before the order is there, nothing', async () => {
     let { result } = await open(30118);
     fireEvent.click(screen.getByText('备货完成'));
-    await waitFor(() => expect(toasts).toEqual(['出货成功']));
+    await waitFor(() => expect(h.toasts).toEqual(['出货成功']));
     await waitFor(() => expect(chips()).toContain('确认交货'));
     await act(() => rootNavigator.back());
     expect(await result).toBe(true);
 
-    session.setScenario(ORDER_INFO_PATH, { kind: 'delay', ms: 300 });
+    h.standin.setScenario(ORDER_INFO_PATH, { kind: 'delay', ms: 300 });
     result = rootNavigator.push<unknown>({
       kind: 'page',
       name: '/orderDetails',
@@ -146,7 +108,7 @@ describe('online order details', () => {
     fireEvent.click(screen.getByText('选择配送'));
     expect(names().at(-1)).toBe('dispatch');
     fireEvent.click(screen.getByText('确认配送'));
-    await waitFor(() => expect(toasts).toEqual(['出货成功']));
+    await waitFor(() => expect(h.toasts).toEqual(['出货成功']));
     expect(sent('/merchant_app/shop_order/order_shipping')).toMatchObject({
       order_id: '30110',
       type: 'third',
@@ -164,7 +126,7 @@ describe('online order details', () => {
     const confirm = () => fireEvent.click(screen.getAllByText('确认交货').at(-1)!);
     openSheet();
     confirm();
-    expect(toasts).toEqual(['请输入数字码']);
+    expect(h.toasts).toEqual(['请输入数字码']);
     fireEvent.click(screen.getByText('去扫码交货'));
     await answer('/qrCodeScanner', ' 12&34 ');
     const field = await screen.findByLabelText<HTMLInputElement>('数字码');
@@ -174,7 +136,7 @@ describe('online order details', () => {
     await answer('/qrCodeScanner', false);
     expect(field.value).toBe(' 12&34 ');
     confirm();
-    await waitFor(() => expect(toasts).toContain('数字码不正确'));
+    await waitFor(() => expect(h.toasts).toContain('数字码不正确'));
     expect(sent('/merchant_app/shop_order/self_fetching')).toMatchObject({
       code: ' 12&34 ',
       order_id: '30113',
@@ -185,7 +147,7 @@ describe('online order details', () => {
     expect(again.value).toBe(' 12&34 ');
     fireEvent.change(again, { target: { value: pickupCodeOf(row(30113).row) } });
     confirm();
-    await waitFor(() => expect(toasts).toContain('自提成功'));
+    await waitFor(() => expect(h.toasts).toContain('自提成功'));
     expect(row(30113).row['status']).toBe(6);
   });
 
@@ -214,10 +176,10 @@ describe('online order details', () => {
     fireEvent.click(screen.getByText('填写物流'));
     await waitFor(() => expect(names().at(-1)).toBe('/fillinLogLstics'));
     await act(async () => {
-      const res = await fetch(`${standin.url}/merchant_app/shop_order/order_shipping`, {
+      const res = await fetch(`${h.standin.url}/merchant_app/shop_order/order_shipping`, {
         method: 'POST',
         body: JSON.stringify({
-          token: session.token,
+          token: h.standin.token,
           order_id: '30114',
           type: '2',
           distribution_type: '3',
@@ -238,7 +200,7 @@ describe('online order details', () => {
     await open(30121);
     fireEvent.click(screen.getByText('打印订单'));
     fireEvent.click(screen.getByText('云端打印'));
-    await waitFor(() => expect(toasts).toEqual(['发送成功']));
+    await waitFor(() => expect(h.toasts).toEqual(['发送成功']));
     expect(sent('/merchant_app/cloud_printer/order_printer')).toMatchObject({ order_id: '30121' });
     expect(names()).not.toContain('print');
 
@@ -247,7 +209,7 @@ describe('online order details', () => {
     fireEvent.click(screen.getByText('打印订单'));
     fireEvent.click(screen.getByText('蓝牙打印'));
     await waitFor(() => expect(names().at(-1)).toBe('/blue'));
-    expect(toasts).toEqual(['发送成功', '请先连接蓝牙']);
+    expect(h.toasts).toEqual(['发送成功', '请先连接蓝牙']);
     act(() => rootNavigator.pop());
     printer.printed.length = 0;
     await printer.connectPrinter();
@@ -288,7 +250,7 @@ describe('online order details', () => {
       status_name: _s,
       ...rest
     } = orderInfoReply;
-    session.setScenario(ORDER_INFO_PATH, {
+    h.standin.setScenario(ORDER_INFO_PATH, {
       kind: 'reply',
       body: JSON.stringify({ status: 1000, msg: '', data: { ...rest, status: 6, distribution_type: 5 } }),
     });
@@ -303,12 +265,11 @@ describe('online order details', () => {
   });
 
   it('a failed first load keeps the loading view and offers "重新加载"', async () => {
-    session.setScenario(ORDER_INFO_PATH, 'http-500');
-    rootNavigator.push({ kind: 'page', name: '/orderDetails', content: <OrderDetailsPage id="30121" /> });
-    render(<StackView navigator={rootNavigator} />);
+    h.standin.setScenario(ORDER_INFO_PATH, 'http-500');
+    void h.show(<OrderDetailsPage id="30121" />, '/orderDetails', '/home');
     const retry = await screen.findByText('重新加载');
     expect(screen.getByText('加载失败')).toBeTruthy();
-    session.setScenario(ORDER_INFO_PATH, null);
+    h.standin.setScenario(ORDER_INFO_PATH, null);
     fireEvent.click(retry);
     expect(await screen.findByText('订单信息')).toBeTruthy();
   });

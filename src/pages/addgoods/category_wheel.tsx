@@ -1,8 +1,9 @@
 // The category wheel dialog of the product form: one wheel over "取消 | 确定".
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonPicker } from '@ionic/react';
 import { useState } from 'react';
 import { argb } from '../../util/colors';
 import { sh, sp, sw } from '../../util/screen';
+import { WheelColumn } from '../../widgets/wheel_column';
 import './category_wheel.css';
 
 export interface CategoryWheelProps {
@@ -20,25 +21,16 @@ export function CategoryWheel({ items, start, onMove, onConfirm, onCancel }: Cat
   const [index, setIndex] = useState(start);
   return (
     <div className="category-wheel" role="dialog" aria-label="选择分类" style={{ width: sw(300) }}>
-      {/* The toolkit's wheel is 200 px with its fades laid out for that: the window shows its middle. */}
       <div className="category-wheel-window">
-        <IonPicker className="category-wheel-picker">
-          <IonPickerColumn
-            value={index}
-            onIonChange={(event) => {
-              const next = Number(event.detail.value);
-              if (!Number.isInteger(next) || next < 0 || next >= items.length) return;
+        <IonPicker className="wheel-picker">
+          <WheelColumn
+            items={items}
+            index={index}
+            onChange={(next) => {
               setIndex(next);
               onMove(next);
             }}
-          >
-            {items.map((name, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: two categories may share a name
-              <IonPickerColumnOption key={i} value={i}>
-                {name}
-              </IonPickerColumnOption>
-            ))}
-          </IonPickerColumn>
+          />
         </IonPicker>
       </div>
       <div className="category-wheel-buttons" style={{ height: sh(42.5), fontSize: sp(15) }}>

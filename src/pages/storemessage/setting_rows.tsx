@@ -135,30 +135,6 @@ export function Choice({ text, selected, onTap }: { text: string; selected: bool
   );
 }
 
-/** An on/off switch. */
-export function Switch({
-  label,
-  on,
-  onChange,
-}: {
-  label: string;
-  on: boolean;
-  onChange: (on: boolean) => void;
-}) {
-  return (
-    <button
-      type="button"
-      role="switch"
-      className="setting-switch"
-      aria-label={label}
-      aria-checked={on}
-      onClick={() => onChange(!on)}
-    >
-      <span className="setting-switch-knob" />
-    </button>
-  );
-}
-
 /** The closed state of a service the shop has not opened. */
 export function ServiceClosed() {
   return (

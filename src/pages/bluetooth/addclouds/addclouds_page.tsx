@@ -9,6 +9,7 @@ import { sh, sp, sw } from '../../../util/screen';
 import { CommonButton } from '../../../widgets/common_button';
 import { showConfirmDialog } from '../../../widgets/dialogs';
 import { MyAppBar } from '../../../widgets/my_appbar';
+import { Switch } from '../../../widgets/switch_button';
 import { openPage } from '../setting/bluetooth_setting_page';
 import type { AddCloudsIMvpView } from './addclouds_iview';
 import { AddCloudsPresenter } from './addclouds_presenter';
@@ -161,16 +162,7 @@ export class _AddCloudsPageState
             <span className="printer-form-label" style={{ ...label, flex: 1 }}>
               设为默认，自动接单会自动打印单子
             </span>
-            <button
-              type="button"
-              role="switch"
-              className="printer-switch"
-              aria-label="设为默认"
-              aria-checked={isDefault}
-              onClick={() => this.setState({ isDefault: !isDefault })}
-            >
-              <span className="printer-switch-knob" />
-            </button>
+            <Switch label="设为默认" on={isDefault} onChange={(on) => this.setState({ isDefault: on })} />
           </div>
           {FIELD_ROWS.slice(0, 2).map((f) => this.field(f, row, label))}
           <button

@@ -1,10 +1,11 @@
 // The printer type wheel: one column of type names over "取消 | 确定", and the link to ask for a
 // model the list lacks.
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonPicker } from '@ionic/react';
 import { useState } from 'react';
 import { useEntry } from '../../../route/navigator/context';
 import { argb, BRAND } from '../../../util/colors';
 import { sh, sp, sw } from '../../../util/screen';
+import { WheelColumn } from '../../../widgets/wheel_column';
 
 export interface TypeWheelDialogProps {
   names: readonly string[];
@@ -20,22 +21,8 @@ export function TypeWheelDialog({ names, onConfirm, onNewModel }: TypeWheelDialo
   return (
     <div className="type-wheel" role="dialog" aria-label="打印机类型" style={{ width: sw(320) }}>
       <div className="type-wheel-window" style={{ height: sh(150) }}>
-        <IonPicker className="type-wheel-picker">
-          <IonPickerColumn
-            aria-label="打印机类型"
-            value={index}
-            onIonChange={(event) => {
-              const next = Number(event.detail.value);
-              if (Number.isInteger(next) && next >= 0 && next < names.length) setIndex(next);
-            }}
-          >
-            {names.map((name, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: two types may share a name
-              <IonPickerColumnOption key={i} value={i}>
-                {name}
-              </IonPickerColumnOption>
-            ))}
-          </IonPickerColumn>
+        <IonPicker className="wheel-picker">
+          <WheelColumn label="打印机类型" items={names} index={index} onChange={setIndex} />
         </IonPicker>
       </div>
       <p className="type-wheel-note" style={{ fontSize: sp(12), padding: `${sh(8)} ${sw(14)}` }}>

@@ -2,6 +2,7 @@
 import { BasePageMixin } from '../../../../mvp/base_page';
 import { PrefKey, prefs } from '../../../../util/prefs';
 import { sh, sp, sw } from '../../../../util/screen';
+import { Switch } from '../../../../widgets/switch_button';
 import { type EditorText, showTextEditor, showTimeDialog } from '../../setting_dialogs';
 import {
   Arrow,
@@ -13,7 +14,6 @@ import {
   RowInput,
   ServiceClosed,
   SettingRow,
-  Switch,
   Value,
 } from '../../setting_rows';
 import { ONLINE_TIME_MODES } from '../../time_rules';

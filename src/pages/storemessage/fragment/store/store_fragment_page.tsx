@@ -13,6 +13,7 @@ import { PickMethod } from '../../../../util/picker_method';
 import { sh, sp, sw } from '../../../../util/screen';
 import { cropImage } from '../../../../widgets/image_cropper';
 import { PhotoPreview } from '../../../../widgets/photo_preview';
+import { Switch } from '../../../../widgets/switch_button';
 import { type EditorText, showTextEditor } from '../../setting_dialogs';
 import {
   ArrowRow,
@@ -22,7 +23,6 @@ import {
   RowInput,
   SettingLabel,
   SettingRow,
-  Switch,
   Value,
 } from '../../setting_rows';
 import type { SettingTabProps } from '../tab_props';

@@ -124,6 +124,13 @@ describe('presenter frame', () => {
     },
   );
 
+  it('a value load resolves with what was read from the data, or with null when none arrived', async () => {
+    const load = () => presenter().requestValue(LoginEntity, LOGIN, (data) => data.userId, credentials);
+    expect(await load()).toBe(DEMO_MERCHANT.userId);
+    standin.setScenario(LOGIN, 'no-data');
+    expect(await load()).toBeNull();
+  });
+
   it('a first load after the frame resolves with whether its data arrived; one that throws, with false', async () => {
     const frames = manualFrameScheduler();
     const previous = setFrameScheduler(frames);

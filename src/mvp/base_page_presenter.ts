@@ -100,6 +100,28 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
   }
 
   /**
+   * The same load for a value read from the reply's data (a page of a list, say): resolves with
+   * it, or with null when nothing arrived.
+   */
+  async requestValue<G extends AnyTag, R>(
+    type: G,
+    url: string,
+    read: (data: TagValue<G>) => R,
+    params: Params | null = null,
+  ): Promise<R | null> {
+    let value: R | null = null;
+    await this.requestData(
+      type,
+      url,
+      (data) => {
+        value = read(data);
+      },
+      params,
+    );
+    return value;
+  }
+
+  /**
    * Runs a first load after the page's first painted frame; resolves with whether its data
    * arrived (a load that throws: false). Never settles when the page has gone before the frame.
    */

@@ -19,17 +19,13 @@ export class EvaluatePresenter extends BasePagePresenter<EvaluateIMvpView> {
    * the request failed (the frame has toasted why), so the list shows its failed state. A reply
    * without its rows counts as empty, one without its last page as the last.
    */
-  async getCommentList(page: string): Promise<PageOf<EvaluateListDataList> | null> {
-    let reply: PageOf<EvaluateListDataList> | null = null;
-    await this.requestNetwork(
+  getCommentList(page: string): Promise<PageOf<EvaluateListDataList> | null> {
+    return this.requestValue(
       EvaluateListEntity,
       COMMENT_LIST_PATH,
-      (entity) => {
-        if (entity) reply = { rows: field(entity, 'dataList', []), lastPage: field(entity, 'lastPage', 0) };
-      },
-      { isShow: false, params: { page } },
+      (entity) => ({ rows: field(entity, 'dataList', []), lastPage: field(entity, 'lastPage', 0) }),
+      { page },
     );
-    return reply;
   }
 
   /**

@@ -12,16 +12,12 @@ export class NewsPresenter extends BasePagePresenter<NewsIMvpView> {
   }
 
   /** One page of messages; null when it failed or brought no payload. */
-  async getNewsList(page: string): Promise<PageOf<NewsDataList> | null> {
-    let reply: PageOf<NewsDataList> | null = null;
-    await this.requestNetwork(
+  getNewsList(page: string): Promise<PageOf<NewsDataList> | null> {
+    return this.requestValue(
       NewsEntity,
       NEWS_PATH,
-      (entity) => {
-        if (entity) reply = { rows: entity.dataList, lastPage: entity.lastPage };
-      },
-      { isShow: false, params: { page } },
+      (entity) => ({ rows: entity.dataList, lastPage: entity.lastPage }),
+      { page },
     );
-    return reply;
   }
 }

@@ -12,16 +12,12 @@ export class CloudsPresenter extends BasePagePresenter<CloudsIMvpView> {
   }
 
   /** One page of the shop's cloud printers; null when it failed or brought no payload. */
-  async getshopprinter(page: string): Promise<PageOf<CloudsDataList> | null> {
-    let reply: PageOf<CloudsDataList> | null = null;
-    await this.requestNetwork(
+  getshopprinter(page: string): Promise<PageOf<CloudsDataList> | null> {
+    return this.requestValue(
       CloudsEntity,
       CLOUDS_PATH,
-      (entity) => {
-        if (entity) reply = { rows: entity.dataList, lastPage: entity.lastPage };
-      },
-      { isShow: false, params: { page } },
+      (entity) => ({ rows: entity.dataList, lastPage: entity.lastPage }),
+      { page },
     );
-    return reply;
   }
 }

@@ -37,26 +37,19 @@ export class AllBillFlowPresenter extends BasePagePresenter<AllBillFlowIMvpView>
    * One page of bills. Resolves with it, or with null when the request failed (the frame has shown
    * why) or the reply brought no payload.
    */
-  async getUserBill(page: string, filter: BillFilter): Promise<PageOf<BillflowlistResult> | null> {
-    let reply: PageOf<BillflowlistResult> | null = null;
-    await this.requestNetwork(
+  getUserBill(page: string, filter: BillFilter): Promise<PageOf<BillflowlistResult> | null> {
+    return this.requestValue(
       BillflowlistEntity,
       BILL_LIST_PATH,
-      (entity) => {
-        if (entity) reply = { rows: entity.result, lastPage: entity.lastPage };
-      },
+      (entity) => ({ rows: entity.result, lastPage: entity.lastPage }),
       {
-        isShow: false,
-        params: {
-          page,
-          start: filter.start,
-          end: filter.end,
-          pay_cate: filter.payCate,
-          min: filter.min,
-          max: filter.max,
-        },
+        page,
+        start: filter.start,
+        end: filter.end,
+        pay_cate: filter.payCate,
+        min: filter.min,
+        max: filter.max,
       },
     );
-    return reply;
   }
 }

@@ -15,18 +15,12 @@ export class BillFlowReconciliationPresenter extends BasePagePresenter<BillFlowR
   }
 
   /** One page of ten statements; null when it failed or brought no payload. */
-  async getBillflowReconciliationList(
-    page: string,
-  ): Promise<PageOf<BillflowReconciliationListDataList> | null> {
-    let reply: PageOf<BillflowReconciliationListDataList> | null = null;
-    await this.requestNetwork(
+  getBillflowReconciliationList(page: string): Promise<PageOf<BillflowReconciliationListDataList> | null> {
+    return this.requestValue(
       BillflowReconciliationListEntity,
       RECONCILIATION_LIST_PATH,
-      (entity) => {
-        if (entity) reply = { rows: entity.dataList, lastPage: entity.lastPage };
-      },
-      { isShow: false, params: { page, size: '10' } },
+      (entity) => ({ rows: entity.dataList, lastPage: entity.lastPage }),
+      { page, size: '10' },
     );
-    return reply;
   }
 }

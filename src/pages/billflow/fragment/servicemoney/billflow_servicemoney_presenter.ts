@@ -12,16 +12,12 @@ export class BillFlowServiceMoneyPresenter extends BasePagePresenter<BillFlowSer
   }
 
   /** One page of ten fee statements; null when it failed or brought no payload. */
-  async getServicemoneyList(page: string): Promise<PageOf<ServicemoneyDataList> | null> {
-    let reply: PageOf<ServicemoneyDataList> | null = null;
-    await this.requestNetwork(
+  getServicemoneyList(page: string): Promise<PageOf<ServicemoneyDataList> | null> {
+    return this.requestValue(
       ServicemoneyEntity,
       SERVICE_FEE_LIST_PATH,
-      (entity) => {
-        if (entity) reply = { rows: entity.dataList, lastPage: entity.lastPage };
-      },
-      { isShow: false, params: { page, size: '10' } },
+      (entity) => ({ rows: entity.dataList, lastPage: entity.lastPage }),
+      { page, size: '10' },
     );
-    return reply;
   }
 }

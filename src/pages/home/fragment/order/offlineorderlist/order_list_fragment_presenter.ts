@@ -7,21 +7,17 @@ export class OrderListFragmentPresenter extends OrderListPresenterBase<
   HexiaolistDataList,
   OrderListFragmentIMvpView
 > {
-  async getShopOrderList(
+  getShopOrderList(
     status: string,
     startDate: string,
     endDate: string,
     page: string,
   ): Promise<PageOf<HexiaolistDataList> | null> {
-    let reply: PageOf<HexiaolistDataList> | null = null;
-    await this.requestNetwork(
+    return this.requestValue(
       HexiaolistEntity,
       '/merchant_app/activity_order/index',
-      (entity) => {
-        if (entity) reply = { rows: entity.dataList, lastPage: entity.lastPage };
-      },
-      { isShow: false, params: { status, data_s: startDate, data_e: endDate, page, type: '2' } },
+      (entity) => ({ rows: entity.dataList, lastPage: entity.lastPage }),
+      { status, data_s: startDate, data_e: endDate, page, type: '2' },
     );
-    return reply;
   }
 }

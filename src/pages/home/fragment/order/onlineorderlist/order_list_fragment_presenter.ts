@@ -10,23 +10,19 @@ export class OrderListFragmentPresenter extends OrderListPresenterBase<
   ShopOrderListDataList,
   OrderListFragmentIMvpView
 > {
-  async getShopOrderList(
+  getShopOrderList(
     status: string,
     startDate: string,
     endDate: string,
     page: string,
   ): Promise<PageOf<ShopOrderListDataList> | null> {
-    let reply: PageOf<ShopOrderListDataList> | null = null;
-    await this.requestNetwork(
+    // Read here, so a reply without its list takes the frame's unreadable-reply path.
+    return this.requestValue(
       ShopOrderListEntity,
       '/merchant_app/shop_order/index',
-      (entity) => {
-        // Read here, so a reply without its list takes the frame's unreadable-reply path.
-        if (entity) reply = { rows: entity.dataList, lastPage: entity.lastPage };
-      },
-      { isShow: false, params: { status, data_s: startDate, data_e: endDate, page, type: '1' } },
+      (entity) => ({ rows: entity.dataList, lastPage: entity.lastPage }),
+      { status, data_s: startDate, data_e: endDate, page, type: '1' },
     );
-    return reply;
   }
 
   confirmOrder(orderId: string): Promise<boolean> {

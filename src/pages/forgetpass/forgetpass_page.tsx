@@ -1,5 +1,6 @@
 import { IonContent, IonInput } from '@ionic/react';
 import { BasePageMixin } from '../../mvp/base_page';
+import { Countdown } from '../../util/countdown';
 import { debugPrint } from '../../util/log';
 import { sh, sp, sw } from '../../util/screen';
 import { CommonButton } from '../../widgets/common_button';
@@ -35,9 +36,11 @@ export class _ForgetpassPageState
     counting: false,
   };
 
-  private timer: ReturnType<typeof setInterval> | null = null;
-  /** Seconds left before a new code may be asked for; kept out of the drawn state (see handleTick). */
-  private countdown = COUNT_FROM;
+  private readonly countdown = new Countdown(
+    COUNT_FROM,
+    (left) => this.setState({ codeText: `重新发送(${left})` }),
+    () => this.setState({ codeText: CODE_BUTTON, counting: false }),
+  );
   /** The captcha page is open; a second tap must not open another. */
   private captchaOpen = false;
 
@@ -46,14 +49,13 @@ export class _ForgetpassPageState
   }
 
   override dispose(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.countdown.stop();
   }
 
   setsmsPhone(_ok: boolean): void {
     this.showToast('获取验证码成功');
     this.setState({ counting: true });
-    if (this.timer === null) this.timer = setInterval(() => this.handleTick(), 1000);
+    this.countdown.start();
   }
 
   setchangePassWord(_ok: boolean): void {
@@ -85,22 +87,6 @@ export class _ForgetpassPageState
     const randstr = result['randstr'];
     if (typeof ticket !== 'string' || typeof randstr !== 'string') return;
     this.run(this.presenter?.smsPhone(this.state.phone, ticket, randstr));
-  }
-
-  /**
-   * One second of the countdown. Counted here, not in the drawn state: ticks that come faster than
-   * redraws (a page woken from the background) must not count past 1.
-   */
-  handleTick(): void {
-    if (this.countdown <= 0) {
-      if (this.timer !== null) clearInterval(this.timer);
-      this.timer = null;
-      this.countdown = COUNT_FROM;
-      this.setState({ codeText: CODE_BUTTON, counting: false });
-      return;
-    }
-    const count = this.countdown--;
-    this.setState({ codeText: `重新发送(${count})` });
   }
 
   private readonly onConfirm = () => {

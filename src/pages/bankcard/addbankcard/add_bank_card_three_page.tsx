@@ -1,5 +1,6 @@
 import { IonContent, IonInput } from '@ionic/react';
 import { BasePageMixin } from '../../../mvp/base_page';
+import { Countdown } from '../../../util/countdown';
 import { sh, sp, sw } from '../../../util/screen';
 import { CommonButton } from '../../../widgets/common_button';
 import { MyAppBar } from '../../../widgets/my_appbar';
@@ -38,8 +39,11 @@ export class _AddBankCardThreeState
     isCounting: false,
   };
 
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private countdown = COUNT_FROM;
+  private readonly countdown = new Countdown(
+    COUNT_FROM,
+    (left) => this.setState({ codeLabel: `重新发送(${left})` }),
+    () => this.setState({ codeLabel: CODE_LABEL, isCounting: false }),
+  );
   private opening: ReturnType<typeof setTimeout> | null = null;
   /** The captcha page is open: a second tap must not open another. */
   private captchaOpen = false;
@@ -59,8 +63,7 @@ export class _AddBankCardThreeState
   override dispose(): void {
     if (this.opening !== null) clearTimeout(this.opening);
     this.opening = null;
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.countdown.stop();
   }
 
   setBankphone(): void {}
@@ -68,7 +71,7 @@ export class _AddBankCardThreeState
   setSendSms(): void {
     this.showToast('获取验证码成功');
     this.setState({ isCounting: true });
-    if (this.timer === null) this.timer = setInterval(() => this.handleTick(), 1000);
+    this.countdown.start();
   }
 
   setSavebank(): void {
@@ -92,24 +95,6 @@ export class _AddBankCardThreeState
     // Without both texts the captcha was not solved: as if it had been closed.
     if (typeof ticket !== 'string' || typeof randstr !== 'string' || ticket === '' || randstr === '') return;
     this.presenter?.sendSms(ticket, randstr).catch(logStep);
-  }
-
-  /**
-   * One second of the countdown: 60 at the first tick, back to the link after 1. Counted here, not
-   * in the drawn state: ticks that come faster than redraws (a page woken from the background)
-   * must not count past 0.
-   */
-  handleTick(): void {
-    if (this.countdown < 1) {
-      if (this.timer !== null) clearInterval(this.timer);
-      this.timer = null;
-      this.countdown = COUNT_FROM;
-      this.setState({ codeLabel: CODE_LABEL, isCounting: false });
-      return;
-    }
-    const label = `重新发送(${this.countdown})`;
-    this.countdown--;
-    this.setState({ codeLabel: label });
   }
 
   private readonly onSave = () => {

@@ -1,12 +1,8 @@
-import { IonContent, IonInput } from '@ionic/react';
 import { BasePageMixin } from '../../../mvp/base_page';
 import { NavigatorUtil } from '../../../route/navigator_util';
-import { sh, sp, sw } from '../../../util/screen';
-import { CommonButton } from '../../../widgets/common_button';
 import { DividerLin } from '../../../widgets/divider_lin';
-import { MyAppBar } from '../../../widgets/my_appbar';
 import type { AddBankCardIMvpView } from './add_bank_card_iview';
-import { buttonLabel, logStep } from './add_bank_card_parts';
+import { CardInput, CardRow, CardStep, logStep } from './add_bank_card_parts';
 import { AddBankCardPresenter } from './add_bank_card_presenter';
 import './add_bank_card.css';
 
@@ -44,48 +40,27 @@ export class _AddBankCardPagePageState
 
   override render() {
     const { name, number } = this.state;
-    const row = { minHeight: sh(55), padding: `0 ${sw(15)}`, fontSize: sp(15) };
-    const label = { width: sw(80) };
     return (
-      <>
-        <MyAppBar title="添加银行卡" />
-        <IonContent className="add-card-page">
-          <p className="add-card-intro" style={{ fontSize: sp(15), padding: `${sh(15)} ${sw(15)}` }}>
-            关系到您的金额交易，请耐心填写
-          </p>
-          <div className="add-card-rows">
-            <div className="add-card-row" style={row}>
-              <span className="add-card-label" style={label}>
-                持卡人
-              </span>
-              <IonInput
-                className="add-card-input"
-                aria-label="持卡人"
-                placeholder="请输入持卡人本人姓名"
-                value={name}
-                onIonInput={(e) => this.setState({ name: String(e.detail.value ?? '') })}
-              />
-            </div>
-            <DividerLin horizontal={15} />
-            <div className="add-card-row" style={row}>
-              <span className="add-card-label" style={label}>
-                卡号
-              </span>
-              <IonInput
-                className="add-card-input"
-                aria-label="卡号"
-                placeholder="持卡人本人银行卡号"
-                inputmode="numeric"
-                value={number}
-                onIonInput={(e) => this.setState({ number: String(e.detail.value ?? '') })}
-              />
-            </div>
-          </div>
-          <div style={{ padding: `${sh(40)} ${sw(15)} 0` }}>
-            <CommonButton height={45} onPressed={this.onNext} child={buttonLabel('下一步')} />
-          </div>
-        </IonContent>
-      </>
+      <CardStep intro="关系到您的金额交易，请耐心填写" button="下一步" onPressed={this.onNext}>
+        <CardRow label="持卡人">
+          <CardInput
+            label="持卡人"
+            placeholder="请输入持卡人本人姓名"
+            value={name}
+            onChange={(value) => this.setState({ name: value })}
+          />
+        </CardRow>
+        <DividerLin horizontal={15} />
+        <CardRow label="卡号">
+          <CardInput
+            label="卡号"
+            placeholder="持卡人本人银行卡号"
+            numeric
+            value={number}
+            onChange={(value) => this.setState({ number: value })}
+          />
+        </CardRow>
+      </CardStep>
     );
   }
 }

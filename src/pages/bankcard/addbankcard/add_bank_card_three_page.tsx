@@ -1,12 +1,9 @@
-import { IonContent, IonInput } from '@ionic/react';
 import { BasePageMixin } from '../../../mvp/base_page';
 import { Countdown } from '../../../util/countdown';
-import { sh, sp, sw } from '../../../util/screen';
-import { CommonButton } from '../../../widgets/common_button';
-import { MyAppBar } from '../../../widgets/my_appbar';
+import { sp } from '../../../util/screen';
 import { WebLinks } from '../../web/web_links';
 import type { AddBankCardIMvpView } from './add_bank_card_iview';
-import { buttonLabel, logStep } from './add_bank_card_parts';
+import { CardInput, CardRow, CardStep, logStep } from './add_bank_card_parts';
 import { AddBankCardPresenter } from './add_bank_card_presenter';
 import './add_bank_card.css';
 
@@ -104,42 +101,26 @@ export class _AddBankCardThreeState
 
   override render() {
     const { code, codeLabel, isCounting } = this.state;
-    const row = { minHeight: sh(55), padding: `0 ${sw(15)}`, fontSize: sp(15) };
     return (
-      <>
-        <MyAppBar title="添加银行卡" />
-        <IonContent className="add-card-page">
-          <p className="add-card-intro" style={{ fontSize: sp(15), padding: `${sh(15)} ${sw(15)}` }}>
-            {`已发送至手机号${this.props.mobile}`}
-          </p>
-          <div className="add-card-rows">
-            <div className="add-card-row" style={row}>
-              <span className="add-card-label" style={{ width: sw(80) }}>
-                验证码
-              </span>
-              <IonInput
-                className="add-card-input"
-                aria-label="验证码"
-                placeholder="请输入验证码"
-                inputmode="numeric"
-                value={code}
-                onIonInput={(e) => this.setState({ code: String(e.detail.value ?? '') })}
-              />
-              <button
-                type="button"
-                className={`add-card-code${isCounting ? ' counting' : ''}`}
-                style={{ fontSize: sp(15) }}
-                onClick={() => void this.yzCode()}
-              >
-                {codeLabel}
-              </button>
-            </div>
-          </div>
-          <div style={{ padding: `${sh(40)} ${sw(15)} 0` }}>
-            <CommonButton height={45} onPressed={this.onSave} child={buttonLabel('验证信息')} />
-          </div>
-        </IonContent>
-      </>
+      <CardStep intro={`已发送至手机号${this.props.mobile}`} button="验证信息" onPressed={this.onSave}>
+        <CardRow label="验证码">
+          <CardInput
+            label="验证码"
+            placeholder="请输入验证码"
+            numeric
+            value={code}
+            onChange={(value) => this.setState({ code: value })}
+          />
+          <button
+            type="button"
+            className={`add-card-code${isCounting ? ' counting' : ''}`}
+            style={{ fontSize: sp(15) }}
+            onClick={() => void this.yzCode()}
+          >
+            {codeLabel}
+          </button>
+        </CardRow>
+      </CardStep>
     );
   }
 }

@@ -1,37 +1,13 @@
-import type { APIRequestContext } from '@playwright/test';
 import { myInfoReply, newsReply, settingReply } from '../fixtures/home';
 import { bindriderReply } from '../fixtures/shop';
 import { recordRequests, shot, topPage } from './account_helpers';
 import { back, inApp, open, openHome, pageNames, pref, signIn, start, toast } from './app';
-import { E2E_STANDIN_URL } from './env';
-import { expect, type Merchant, test } from './fixtures';
+import { expect, ownShop, test } from './fixtures';
 
 const MY_INFO = '/merchant_app/user/index';
 const NEWS = '/merchant_app/index/news_list';
 const LOGOUT = '/merchant_app/login/logout';
 const BIND = '/merchant_app/rider_seller/bind';
-
-/** A sign-in on a demo shop of its own that the test ends itself. */
-async function ownShop(request: APIRequestContext): Promise<Merchant> {
-  const login = (await (await request.post(`${E2E_STANDIN_URL}/__standin/session`)).json()) as {
-    token: string;
-    user_id: string;
-    is_fresh: number;
-    is_in_store: number;
-  };
-  return {
-    token: login.token,
-    userId: login.user_id,
-    isFresh: login.is_fresh,
-    isInStore: login.is_in_store,
-    call: async <T>(path: string, params: Record<string, unknown> = {}) => {
-      const res = await request.post(E2E_STANDIN_URL + path, { data: { ...params, token: login.token } });
-      const reply = (await res.json()) as { status: number; msg: string; data: T };
-      if (reply.status !== 1000) throw new Error(`${path}: ${reply.status} ${reply.msg}`);
-      return reply.data;
-    },
-  };
-}
 
 test.describe('"my" tab', () => {
   test('shows the shop and its rows, loaded once and again after the bank cards', async ({

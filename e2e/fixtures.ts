@@ -70,6 +70,14 @@ async function post(request: APIRequestContext, path: string, data: unknown): Pr
   return res.json();
 }
 
+/**
+ * A sign-in on a demo shop of its own that the test ends itself (signing out ends it); otherwise
+ * use `session`, which ends with the test.
+ */
+export async function ownShop(request: APIRequestContext): Promise<Merchant> {
+  return merchantOf(request, (await post(request, '/__standin/session', {})) as LoginReply);
+}
+
 // Workers share one stand-in. A test that changes data signs in with `session`, a demo shop of its
 // own that ends with the test; paths it switches for everyone are switched back afterwards. Never
 // reset the whole server from a test.
@@ -84,14 +92,14 @@ export const test = base.extend<{ standin: StandinControl; session: Session }>({
     for (const path of touched) await setScenario(path, null);
   },
   session: async ({ request }, use) => {
-    const login = (await post(request, '/__standin/session', {})) as LoginReply;
+    const merchant = await ownShop(request);
     await use({
-      ...merchantOf(request, login),
+      ...merchant,
       setScenario: async (path, scenario) => {
-        await post(request, '/__standin/scenario', { path, scenario, token: login.token });
+        await post(request, '/__standin/scenario', { path, scenario, token: merchant.token });
       },
     });
-    await post(request, '/__standin/session/close', { token: login.token });
+    await post(request, '/__standin/session/close', { token: merchant.token });
   },
 });
 

@@ -42,8 +42,8 @@ async function startSignedIn(page: Page, merchant: Merchant) {
   await start(page, { os: 'android' });
   await setPref(page, 'privacy_agree', 'true');
   await signIn(page, merchant);
-  await page.goto('/?platform=android');
-  await page.waitForFunction(() => window.__fakes !== undefined && window.__app !== undefined);
+  // Again, counting down from the first page as a phone does.
+  await start(page, { os: 'android', hold: false });
   await installLatest(page);
   await expect.poll(() => pageNames(page), { timeout: 6000 }).toEqual(['page:/home']);
 }

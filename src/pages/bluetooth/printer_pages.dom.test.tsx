@@ -1,54 +1,22 @@
-import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { type FrameScheduler, manualFrameScheduler, setFrameScheduler } from '../../mvp/frame_scheduler';
-import { viewServices } from '../../mvp/view_services';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fakes } from '../../platform';
-import { rootNavigator } from '../../route/navigator/root';
-import { Routes } from '../../route/routes';
-import { testStandin } from '../../testing/test_standin';
-import { setLogSink } from '../../util/log';
-import { StackView } from '../../widgets/stack_view.testing';
+import { pageHarness } from '../../testing/page_harness.testing';
 import AddCloudsPage, { type AddCloudsPageProps } from './addclouds/addclouds_page';
 import { PRINTER_DEL_PATH, PRINTER_SAVE_PATH } from './addclouds/addclouds_presenter';
 import AddCloudsTypePage from './addclouds/addcloudstype/addclouds_type_page';
 import { NEW_PRINTER_PATH } from './addclouds/addcloudstype/addclouds_type_presenter';
 import BluePage, { SCAN_TIMEOUT_MS } from './blue_page';
 
-setupIonicReact({ mode: 'ios', animated: false });
-setLogSink(() => {});
-
-const standin = testStandin();
-let toasts: string[];
-const frames = manualFrameScheduler();
-let previousScheduler: FrameScheduler;
+const h = pageHarness();
 const printer = fakes().printer;
 
-beforeAll(() => {
-  previousScheduler = setFrameScheduler(frames);
-  Routes.configureRoutes(Routes.router);
-});
-afterAll(() => setFrameScheduler(previousScheduler));
 beforeEach(async () => {
-  rootNavigator.clear();
-  toasts = [];
-  viewServices.toast = (text) => toasts.push(text);
   printer.finishScan();
   await printer.disconnect();
 });
-afterEach(() => {
-  cleanup();
-  rootNavigator.clear();
-});
 
-function show(name: string, content: React.ReactNode) {
-  rootNavigator.push({ kind: 'page', name: '/below', content: <div /> });
-  const { result } = rootNavigator.push<unknown>({ kind: 'page', name, content });
-  render(<StackView navigator={rootNavigator} />);
-  const flush = setInterval(() => act(() => frames.flush()), 10);
-  onTestFinished(() => clearInterval(flush));
-  return result;
-}
+const show = (name: string, content: React.ReactNode) => h.show(content, name, '/below');
 
 const device = (address: string) =>
   document.querySelector<HTMLElement>(`.blue-device[data-address="${address}"]`)!;
@@ -104,7 +72,7 @@ const editProps: AddCloudsPageProps = {
   typeName: '80mm小票云打印机',
   printerType: '2',
 };
-const body = (path: string) => standin.lastRequest(path)?.body as Record<string, unknown> | undefined;
+const body = (path: string) => h.standin.lastRequest(path)?.body as Record<string, unknown> | undefined;
 
 describe('cloud printer form', () => {
   it('edits with the printer kept as it was: its type, the default switch on, "添加成功" and true', async () => {
@@ -114,7 +82,7 @@ describe('cloud printer form', () => {
     fireEvent.change(screen.getByLabelText('备注'), { target: { value: '后厨' } });
     fireEvent.click(screen.getByText('确认修改'));
     expect(await result).toBe(true);
-    expect(toasts).toEqual(['添加成功']);
+    expect(h.toasts).toEqual(['添加成功']);
     expect(body(PRINTER_SAVE_PATH)).toMatchObject({
       shop_printer_id: '502',
       remarks: '后厨',
@@ -150,7 +118,7 @@ describe('cloud printer form', () => {
     fireEvent.click(screen.getByText('删除打印机'));
     fireEvent.click(within(await screen.findByRole('dialog')).getByText('确定'));
     expect(await result).toBe(true);
-    expect(toasts).toEqual(['删除成功']);
+    expect(h.toasts).toEqual(['删除成功']);
     expect(body(PRINTER_DEL_PATH)).toMatchObject({ shop_printer_id: '502' });
   });
 });
@@ -161,7 +129,7 @@ describe('new printer model', () => {
     for (const label of ['品牌', '型号', '联系人', '补充信息'].filter((l) => l !== empty))
       fireEvent.change(screen.getByLabelText(label), { target: { value: ' ' } });
     fireEvent.click(screen.getByText('确认'));
-    expect(toasts).toEqual(['请填写完整']);
+    expect(h.toasts).toEqual(['请填写完整']);
     expect(body(NEW_PRINTER_PATH)).toBeUndefined();
   });
 
@@ -172,7 +140,7 @@ describe('new printer model', () => {
       fireEvent.change(screen.getByLabelText(label), { target: { value } });
     fireEvent.click(screen.getByText('确认'));
     expect(await result).toBeUndefined();
-    expect(toasts).toEqual(['提交成功']);
+    expect(h.toasts).toEqual(['提交成功']);
     expect(body(NEW_PRINTER_PATH)).toMatchObject({
       model_num: 'XP-58',
       contact: '13800001234',

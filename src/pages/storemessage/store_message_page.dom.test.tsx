@@ -1,19 +1,13 @@
-import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { standinPlaces } from '../../../fixtures/places';
 import { shopinfoReply } from '../../../fixtures/shop';
 import { config } from '../../config';
-import { type FrameScheduler, manualFrameScheduler, setFrameScheduler } from '../../mvp/frame_scheduler';
-import { viewServices } from '../../mvp/view_services';
 import { HttpUtils } from '../../net/http_utils';
 import { fakes } from '../../platform';
 import { rootNavigator } from '../../route/navigator/root';
-import { Routes } from '../../route/routes';
-import { testStandin } from '../../testing/test_standin';
-import { setLogSink } from '../../util/log';
+import { pageHarness } from '../../testing/page_harness.testing';
 import { PrefKey, prefs } from '../../util/prefs';
-import { StackView } from '../../widgets/stack_view.testing';
 import { STOCK_TIME_NOT_WHOLE } from './shop_form';
 import StoreMessagePage from './store_message_page';
 import { SHOP_INFO_PATH, SHOP_SAVE_PATH } from './store_message_presenter';
@@ -29,23 +23,10 @@ vi.mock('../../widgets/image_cropper', () => ({
   },
 }));
 
-setupIonicReact({ mode: 'ios', animated: false });
-setLogSink(() => {});
+const h = pageHarness();
+const { standin } = h;
 
-const standin = testStandin();
-let toasts: string[];
-const frames = manualFrameScheduler();
-let previousScheduler: FrameScheduler;
-
-beforeAll(() => {
-  previousScheduler = setFrameScheduler(frames);
-  Routes.configureRoutes(Routes.router);
-});
-afterAll(() => setFrameScheduler(previousScheduler));
 beforeEach(() => {
-  rootNavigator.clear();
-  toasts = [];
-  viewServices.toast = (text) => toasts.push(text);
   prefs.setInt(PrefKey.isFresh, 1);
   prefs.setInt(PrefKey.isInStore, 1);
   crops.length = 0;
@@ -55,23 +36,8 @@ beforeEach(() => {
     imageHost: `${standin.url}/__objectstore/files/`,
   });
 });
-afterEach(() => {
-  cleanup();
-  rootNavigator.clear();
-});
 
-function open() {
-  rootNavigator.push({ kind: 'page', name: '/home', content: <div /> });
-  const { result } = rootNavigator.push<unknown>({
-    kind: 'page',
-    name: '/storeMessage',
-    content: <StoreMessagePage />,
-  });
-  render(<StackView navigator={rootNavigator} />);
-  const flush = setInterval(() => act(() => frames.flush()), 10);
-  onTestFinished(() => clearInterval(flush));
-  return result;
-}
+const open = () => h.show(<StoreMessagePage />, '/storeMessage', '/home');
 
 const saved = () => standin.lastRequest(SHOP_SAVE_PATH)?.body as Record<string, unknown> | undefined;
 const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
@@ -99,7 +65,7 @@ describe('shop settings page', () => {
     type('人均消费', '48');
     fireEvent.click(screen.getByText('确定'));
     expect(await closed).toBeUndefined();
-    expect(toasts).toEqual(['信息修改成功']);
+    expect(h.toasts).toEqual(['信息修改成功']);
     const body = saved()!;
     expect(Object.keys(body).filter((k) => k !== 'token')).toEqual(Object.keys(shopinfoReply));
     expect(body).toMatchObject({
@@ -120,7 +86,7 @@ describe('shop settings page', () => {
     open();
     await screen.findByRole('tab', { name: '商家资料' });
     fireEvent.click(screen.getByText('确定'));
-    await waitFor(() => expect(toasts).toEqual(['信息修改成功']));
+    await waitFor(() => expect(h.toasts).toEqual(['信息修改成功']));
     const { token: _t, ...body } = saved()!;
     expect(body).toMatchObject({
       min_price: shopinfoReply.min_price,
@@ -138,7 +104,7 @@ describe('shop settings page', () => {
     await screen.findByLabelText('备货时间');
     type('备货时间', '30分钟');
     fireEvent.click(screen.getByText('确定'));
-    expect(toasts).toEqual([STOCK_TIME_NOT_WHOLE]);
+    expect(h.toasts).toEqual([STOCK_TIME_NOT_WHOLE]);
     expect(saved()).toBeUndefined();
   });
 
@@ -151,11 +117,11 @@ describe('shop settings page', () => {
     standin.setScenario(SHOP_SAVE_PATH, 'http-500');
     fireEvent.click(screen.getByText('确定'));
     fireEvent.click(screen.getByText('确定'));
-    await waitFor(() => expect(toasts).toHaveLength(1));
+    await waitFor(() => expect(h.toasts).toHaveLength(1));
     expect(saves()).toBe(1);
     standin.setScenario(SHOP_SAVE_PATH, null);
     fireEvent.click(screen.getByText('确定'));
-    await waitFor(() => expect(toasts.at(-1)).toBe('信息修改成功'));
+    await waitFor(() => expect(h.toasts.at(-1)).toBe('信息修改成功'));
     expect(saves()).toBe(2);
     expect(saved()).toMatchObject({ house_number: '3层' });
   });
@@ -168,7 +134,7 @@ describe('shop settings page', () => {
     });
     open();
     expect(await screen.findByText('重新加载')).toBeTruthy();
-    expect(toasts).toHaveLength(1);
+    expect(h.toasts).toHaveLength(1);
     standin.setScenario(SHOP_INFO_PATH, null);
     fireEvent.click(screen.getByText('重新加载'));
     expect(await screen.findByRole('tab', { name: '商家资料' })).toBeTruthy();

@@ -14,7 +14,7 @@ import { navigatorServices } from '../route/navigator_util';
 import { Routes } from '../route/routes';
 import { setLogSink } from '../util/log';
 import { StackView } from '../widgets/stack_view.testing';
-import { type TestStandin, testStandin } from './test_standin';
+import { type StandinTestOptions, type TestStandin, testStandin } from './test_standin';
 
 export interface PageHarness {
   /** The file's server; its demo shop is fresh for each test. */
@@ -36,11 +36,16 @@ export interface PageHarness {
 export interface PageHarnessOptions {
   /** First frames run only on `flushFrames`: for tests of what waits for the first frame. */
   manualFrames?: boolean;
+  /** How the server is set up (see test_standin.ts). */
+  standin?: StandinTestOptions;
 }
 
 /** Call at the top of a page test file. */
-export function pageHarness({ manualFrames = false }: PageHarnessOptions = {}): PageHarness {
-  const standin = testStandin();
+export function pageHarness({
+  manualFrames = false,
+  standin: serverOptions,
+}: PageHarnessOptions = {}): PageHarness {
+  const standin = testStandin(serverOptions);
   const toasts: string[] = [];
   const frames = manualFrameScheduler();
   let previousScheduler: FrameScheduler;

@@ -1,16 +1,13 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UpgradeEntity } from '../../entity/upgrade_entity';
-import { type FrameScheduler, manualFrameScheduler, setFrameScheduler } from '../../mvp/frame_scheduler';
 import { viewServices } from '../../mvp/view_services';
 import { fakes } from '../../platform';
 import type { OsName } from '../../platform/platform_identity';
 import { rootNavigator } from '../../route/navigator/root';
-import { testStandin } from '../../testing/test_standin';
-import { setLogSink } from '../../util/log';
+import { pageHarness } from '../../testing/page_harness.testing';
 import { PrefKey, prefs } from '../../util/prefs';
-import { StackView } from '../../widgets/stack_view.testing';
 import HomePage, { _HomePageState } from './home_page';
 
 setupIonicReact({ mode: 'ios', animated: false });
@@ -85,30 +82,16 @@ describe('upgrade offer', () => {
 
 describe('tabs', () => {
   // Signed in for the first time: nothing stored but the token.
-  const standin = testStandin({ freshPrefs: true });
-  const frames = manualFrameScheduler();
-  let previousScheduler: FrameScheduler;
+  const h = pageHarness({ standin: { freshPrefs: true } });
+  const { standin } = h;
 
-  beforeAll(() => {
-    previousScheduler = setFrameScheduler(frames);
-  });
-  afterAll(() => {
-    setFrameScheduler(previousScheduler);
-  });
   beforeEach(() => {
     // The newest version is installed: no update offer covers the tabs.
     Object.assign(fakes().app.packageInfo, { version: '99.0.0', buildNumber: '9999' });
-    setLogSink(() => {});
   });
-  afterEach(() => cleanup());
 
   /** The home page signed in for the first time, its frames run as they come. */
-  function show() {
-    rootNavigator.push({ kind: 'page', name: '/home', content: <HomePage /> });
-    render(<StackView navigator={rootNavigator} />);
-    const flush = setInterval(() => act(() => frames.flush()), 10);
-    onTestFinished(() => clearInterval(flush));
-  }
+  const show = () => void h.show(<HomePage />, '/home');
 
   const tab = (title: string) => screen.getByText(title, { selector: '.home-bar-item span' });
   const acceptButton = () =>

@@ -1,52 +1,16 @@
-import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { indexdataReply } from '../../../../../fixtures/home';
-import {
-  type FrameScheduler,
-  manualFrameScheduler,
-  setFrameScheduler,
-} from '../../../../mvp/frame_scheduler';
-import { viewServices } from '../../../../mvp/view_services';
-import { rootNavigator } from '../../../../route/navigator/root';
-import { testStandin } from '../../../../testing/test_standin';
-import { setLogSink } from '../../../../util/log';
+import { pageHarness } from '../../../../testing/page_harness.testing';
 import { PrefKey, prefs } from '../../../../util/prefs';
-import { StackView } from '../../../../widgets/stack_view.testing';
 import { HomeFragmentPage } from './home_fragment';
 import { INDEX_PATH, SHOP_DATA_PATH } from './home_fragment_presenter';
 
-setupIonicReact({ mode: 'ios', animated: false });
-setLogSink(() => {});
-
 // Nothing stored but the token: the first dashboard reply stores the delivery type.
-const standin = testStandin({ freshPrefs: true });
-let toasts: string[];
-const frames = manualFrameScheduler();
-let previousScheduler: FrameScheduler;
+const h = pageHarness({ standin: { freshPrefs: true } });
+const { standin, toasts } = h;
 
-beforeAll(() => {
-  previousScheduler = setFrameScheduler(frames);
-});
-afterAll(() => {
-  setFrameScheduler(previousScheduler);
-});
-beforeEach(() => {
-  rootNavigator.clear();
-  toasts = [];
-  viewServices.toast = (text) => toasts.push(text);
-});
-afterEach(() => {
-  cleanup();
-  rootNavigator.clear();
-});
-
-function show() {
-  rootNavigator.push({ kind: 'page', name: '/home', content: <HomeFragmentPage /> });
-  render(<StackView navigator={rootNavigator} />);
-  const flush = setInterval(() => act(() => frames.flush()), 10);
-  onTestFinished(() => clearInterval(flush));
-}
+const show = () => void h.show(<HomeFragmentPage />, '/home');
 
 /** What Ionic's refresher sends when the merchant pulls down and lets go. */
 function pullDown() {

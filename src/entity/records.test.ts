@@ -1,35 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { financeReplies } from '../../fixtures/finance';
-import { goodsReplies } from '../../fixtures/goods';
-import { homeReplies } from '../../fixtures/home';
-import { loginData } from '../../fixtures/login';
-import { orderReplies } from '../../fixtures/orders';
-import { shopReplies } from '../../fixtures/shop';
-import { uploadReply } from '../../fixtures/upload';
+import { demoReplies } from '../../fixtures/replies';
 import { JsonConvert, recordClass, registeredRecords } from '../json/json_convert';
 import type { Entity } from '../json/record';
-import type { AnyTag } from '../json/types';
 import type { JsonValue } from '../json/value';
 import { captureLog } from '../util/log';
 import { RECORD_TABLE } from './index';
-import { LoginEntity } from './login_entity';
-import { QiniuResultEntity } from './qiniu_result_entity';
-
-interface Fixture {
-  readonly name: string;
-  readonly type: AnyTag;
-  readonly data: unknown;
-}
-
-const fixtures: readonly Fixture[] = [
-  { name: 'loginData', type: LoginEntity, data: loginData },
-  { name: 'uploadReply', type: QiniuResultEntity, data: uploadReply },
-  ...orderReplies,
-  ...homeReplies,
-  ...financeReplies,
-  ...goodsReplies,
-  ...shopReplies,
-];
 
 const write = (value: unknown): JsonValue =>
   Array.isArray(value) ? value.map(write) : (value as Entity).toJson();
@@ -64,7 +39,7 @@ describe('record table', () => {
 });
 
 describe('every demo reply', () => {
-  it.each(fixtures.map((f) => [f.name, f] as const))(
+  it.each(demoReplies.map((f) => [f.name, f] as const))(
     '%s reads cleanly and writes back key for key',
     (_name, f) => {
       const { result, lines } = captureLog(() => JsonConvert.fromJsonAsT(f.data as JsonValue, f.type));

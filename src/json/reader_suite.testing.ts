@@ -2,15 +2,7 @@
 // the same values (integers and JsonReal tags, "__proto__" as an own key, large numbers as
 // JSON.parse rounds them) and throw on the same texts.
 import { describe, expect, it } from 'vitest';
-import { financeReplies } from '../../fixtures/finance';
-import { goodsReplies } from '../../fixtures/goods';
-import { homeReplies } from '../../fixtures/home';
-import { loginData } from '../../fixtures/login';
-import { orderReplies } from '../../fixtures/orders';
-import { shopReplies } from '../../fixtures/shop';
-import { uploadReply } from '../../fixtures/upload';
-import { LoginEntity } from '../entity/login_entity';
-import { QiniuResultEntity } from '../entity/qiniu_result_entity';
+import { demoReplies } from '../../fixtures/replies';
 import { JsonConvert } from './json_convert';
 import type { Entity } from './record';
 import type { AnyTag } from './types';
@@ -80,22 +72,6 @@ const notJson = [
   '{"a":1,2.0:3}',
   '{"a":1.0x}',
   '[1.e5]',
-];
-
-interface Fixture {
-  readonly name: string;
-  readonly type: AnyTag;
-  readonly data: unknown;
-}
-
-const demoReplies: readonly Fixture[] = [
-  { name: 'loginData', type: LoginEntity, data: loginData },
-  { name: 'uploadReply', type: QiniuResultEntity, data: uploadReply },
-  ...orderReplies,
-  ...homeReplies,
-  ...financeReplies,
-  ...goodsReplies,
-  ...shopReplies,
 ];
 
 const write = (value: unknown): JsonValue =>

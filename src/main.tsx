@@ -17,7 +17,7 @@ import { rootNavigator } from './route/navigator/root';
 import { NavigatorUtil, navigatorServices } from './route/navigator_util';
 import { loadedToolkit, loadToolkit, preloadSplash, splashHandler } from './route/route_handles';
 import { Routes } from './route/routes';
-import { debugPrint } from './util/log';
+import { debugPrint, errorText } from './util/log';
 import { PlatformUtils } from './util/platformUtils';
 import { prefs } from './util/prefs';
 import { ToastUtil } from './util/util_toast';
@@ -59,7 +59,7 @@ async function _initWeChat(): Promise<void> {
     const installed = await platform.wechat.isInstalled();
     debugPrint(`is installed ${installed}`);
   } catch (error) {
-    debugPrint(`WeChat not registered: ${error instanceof Error ? error.message : String(error)}`);
+    debugPrint(`WeChat not registered: ${errorText(error)}`);
   }
 }
 

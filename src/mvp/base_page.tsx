@@ -2,7 +2,7 @@ import { Component, type ContextType, type ReactNode } from 'react';
 import { EntryContext } from '../route/navigator/context';
 import { rootNavigator } from '../route/navigator/root';
 import type { EntryHandle } from '../route/navigator/stack';
-import { debugPrint } from '../util/log';
+import { debugPrint, errorText } from '../util/log';
 import type { BasePagePresenter } from './base_page_presenter';
 import type { IMvpView } from './mvps';
 import { viewServices } from './view_services';
@@ -95,7 +95,7 @@ export abstract class BasePageMixin<
       this.progressHandle = handle;
       this._progressShown = true;
     } catch (error) {
-      debugPrint(`progress dialog failed to open: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`progress dialog failed to open: ${errorText(error)}`);
     }
   }
 
@@ -127,7 +127,7 @@ export abstract class BasePageMixin<
           return arrived;
         },
         (error: unknown) => {
-          debugPrint(`first load failed: ${error instanceof Error ? error.message : String(error)}`);
+          debugPrint(`first load failed: ${errorText(error)}`);
           this.firstLoadDidFail(mount);
           return false;
         },

@@ -3,7 +3,7 @@ import type { AnyTag, TagValue } from '../json/types';
 import { CancelToken } from '../net/cancel_token';
 import { ExceptionHandle } from '../net/error_handle';
 import { HttpUtils, Method, type Params } from '../net/http_utils';
-import { debugPrint } from '../util/log';
+import { debugPrint, errorText } from '../util/log';
 import { PrefKey, prefs } from '../util/prefs';
 import { BasePresenter } from './base_presenter';
 import { afterFirstFrame } from './frame_scheduler';
@@ -169,7 +169,7 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     options: RequestOptions = {},
   ): void {
     this.requestNetwork(type, url, onSuccess, options).catch((error: unknown) => {
-      debugPrint(`request step failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`request step failed: ${errorText(error)}`);
     });
   }
 

@@ -1,7 +1,7 @@
 import { Entity } from '../json/record';
 import type { AnyTag, TagValue } from '../json/types';
 import { isJsonObject, type JsonObject, parseJson } from '../json/value';
-import { debugPrint } from '../util/log';
+import { debugPrint, errorText } from '../util/log';
 import { PrefKey, prefs } from '../util/prefs';
 import { BaseEntity } from './base_entity';
 import type { CancelToken } from './cancel_token';
@@ -95,7 +95,7 @@ export class HttpUtils {
     options: RequestOptions<TagValue<G>> = {},
   ): void {
     this.requestNetwork(type, method, url, options).catch((error: unknown) => {
-      debugPrint(`request callback failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`request callback failed: ${errorText(error)}`);
     });
   }
 
@@ -167,7 +167,7 @@ export class HttpUtils {
     try {
       envelope = BaseEntity.fromJson(parseData(text), type);
     } catch (error) {
-      debugPrint(`reply not readable: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`reply not readable: ${errorText(error)}`);
       const row = ExceptionHandle.row(ExceptionHandle.parse_error);
       return { ok: false, code: row.code, msg: row.msg };
     }

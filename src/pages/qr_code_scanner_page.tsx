@@ -3,7 +3,7 @@ import { platform } from '../platform';
 import type { ScannedCode, ScannerController } from '../platform/barcode_scanner';
 import { EntryContext } from '../route/navigator/context';
 import { ImageUtils } from '../util/image_utils';
-import { debugPrint } from '../util/log';
+import { debugPrint, errorText } from '../util/log';
 import { MyAppBar } from '../widgets/my_appbar';
 import './qr_code_scanner_page.css';
 
@@ -73,7 +73,7 @@ class CameraSession {
     controller
       .release()
       .catch((error: unknown) => {
-        debugPrint(`camera not released: ${error instanceof Error ? error.message : String(error)}`);
+        debugPrint(`camera not released: ${errorText(error)}`);
       })
       .finally(() => this.markReleased());
   }
@@ -129,7 +129,7 @@ export class _QrCodeScannerPageState extends Component<object, ScannerState> {
       if (!session.ended) this._onQRViewCreated(controller);
     } catch (error) {
       session.notStarted();
-      debugPrint(`camera not started: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`camera not started: ${errorText(error)}`);
       if (!session.ended) this.setState({ failed: true });
     }
   }

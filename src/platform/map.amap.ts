@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { debugPrint } from '../util/log';
+import { debugPrint, errorText } from '../util/log';
 import { coordinateOf, type MapCallbacks, type MapPlace, type MapPort, type MapView } from './map';
 
 export interface AmapSettings {
@@ -121,7 +121,7 @@ export function amapMap(
           });
         })
         .catch((error: unknown) => {
-          debugPrint(`map failed to load: ${error instanceof Error ? error.message : String(error)}`);
+          debugPrint(`map failed to load: ${errorText(error)}`);
           if (!disposed) notice(container, '地图加载失败');
         });
       return {

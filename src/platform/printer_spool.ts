@@ -1,7 +1,7 @@
 // Receipts waiting for the printer. A printer's input buffer is small and a Bluetooth write
 // carries little, so a receipt goes out in chunks, one write at a time, and receipts one after
 // another in the order they were taken.
-import { debugPrint } from '../util/log';
+import { debugPrint, errorText } from '../util/log';
 
 /** Writes one chunk to the printer; rejects when the write fails (the connection is gone). */
 export type ChunkWriter = (chunk: Uint8Array) => Promise<void>;
@@ -43,7 +43,7 @@ export class PrinterSpool {
       return 'printed';
     } catch (error) {
       // The rest of this receipt is dropped; the next one tries again.
-      debugPrint(`小票打印失败: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`小票打印失败: ${errorText(error)}`);
       return 'failed';
     }
   }

@@ -1,6 +1,6 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { addProxyHandler, InAppBrowser } from '@capgo/inappbrowser';
-import { debugPrint } from '../util/log';
+import { debugPrint, errorText } from '../util/log';
 import {
   originOf,
   type WebViewController,
@@ -113,7 +113,7 @@ export function capacitorWebView(): WebViewPort {
           if (closed) void InAppBrowser.close({ id }).catch(() => {});
         },
         (error: unknown) => {
-          debugPrint(`web view failed to open: ${error instanceof Error ? error.message : String(error)}`);
+          debugPrint(`web view failed to open: ${errorText(error)}`);
           if (!closed) {
             dispose();
             listener.onClosed();

@@ -1,6 +1,6 @@
 import { CapacitorWechat } from '@capgo/capacitor-wechat';
 import { Subject } from 'rxjs';
-import { debugPrint } from '../util/log';
+import { debugPrint, errorText } from '../util/log';
 import { platformCall } from './platform_error';
 import { WECHAT_ERR_COMM, type WeChatPort, type WeChatResponse } from './wechat';
 
@@ -26,9 +26,7 @@ export function capacitorWeChat(): WeChatPort {
         await CapacitorWechat.initialize({ appId, universalLink });
         return true;
       } catch (error) {
-        debugPrint(
-          `WeChat refused the registration: ${error instanceof Error ? error.message : String(error)}`,
-        );
+        debugPrint(`WeChat refused the registration: ${errorText(error)}`);
         return false;
       }
     },

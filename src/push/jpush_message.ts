@@ -8,7 +8,7 @@ import { ANDROID_EXTRAS_KEY, type PushMessage, type PushPort } from '../platform
 import { rootNavigator } from '../route/navigator/root';
 import { NavigatorUtil } from '../route/navigator_util';
 import { BadgeEvent, EventBusManager } from '../util/event_bus_manager';
-import { debugPrint } from '../util/log';
+import { debugPrint, errorText, logFailure } from '../util/log';
 import { PlatformUtils } from '../util/platformUtils';
 import { PrefKey, prefs } from '../util/prefs';
 
@@ -166,15 +166,13 @@ function raiseOfflineBadge(fireEvent: boolean): void {
 function openOrder(id: number | string): void {
   pushOpenGate.run(() => {
     NavigatorUtil.navigateTo({ navigator: rootNavigator }, '/orderDetails', { params: { id } }).catch(
-      (error: unknown) =>
-        debugPrint(`order page not opened: ${error instanceof Error ? error.message : error}`),
+      logFailure('order page not opened'),
     );
   });
 }
 
 function ignore(call: string): (error: unknown) => void {
-  return (error) =>
-    debugPrint(`push ${call} failed: ${error instanceof Error ? error.message : String(error)}`);
+  return (error) => debugPrint(`push ${call} failed: ${errorText(error)}`);
 }
 
 /** Start-up: the presenter frame's sign-out resets the alias through the push client. */

@@ -10,7 +10,7 @@ import { isJsonObject, parseJson } from '../json/value';
 import type { BasePagePresenter } from '../mvp/base_page_presenter';
 import type { IMvpView } from '../mvp/mvps';
 import { HttpUtils } from '../net/http_utils';
-import { debugPrint } from './log';
+import { debugPrint, errorText } from './log';
 
 export const QINIU_TOKEN_PATH = '/api/index/qiniu_token';
 export const UPLOAD_FAILED = '上传图片失败';
@@ -102,7 +102,7 @@ export async function uploadImage(
     result = readUploadReply(text);
     if (result === null) debugPrint('upload reply has no key');
   } catch (error) {
-    debugPrint(`upload failed: ${error instanceof Error ? error.message : String(error)}`);
+    debugPrint(`upload failed: ${errorText(error)}`);
   }
   if (pageGone(presenter)) return null;
   if (!ownProgress) view.closeProgress();

@@ -33,3 +33,13 @@ export function captureLog<T>(run: () => T): { result: T; lines: string[] } {
     setLogSink(previous);
   }
 }
+
+/** The message of a caught value, for a debug line. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A catch handler that prints `what: <message>`. */
+export function logFailure(what: string): (error: unknown) => void {
+  return (error) => debugPrint(`${what}: ${errorText(error)}`);
+}

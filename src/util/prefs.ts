@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../platform/key_value_store';
-import { debugPrint } from './log';
+import { debugPrint, errorText } from './log';
 
 /** Every key the app stores. The empty key "" holds the offline-orders badge flag. */
 export const PrefKey = {
@@ -95,7 +95,7 @@ class Prefs {
   private enqueue(job: () => Promise<void>): void {
     this.pending = this.pending.then(job).catch((error: unknown) => {
       // Nobody waits for a write; a failed one is only logged (never with its value).
-      debugPrint(`preference write failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`preference write failed: ${errorText(error)}`);
     });
   }
 }

@@ -6,7 +6,7 @@ import { platform } from '../platform';
 import { type PrintLine, textLine } from '../platform/printer';
 import { NavigatorUtil } from '../route/navigator_util';
 import type { PageContext } from '../route/route_handles';
-import { debugPrint } from './log';
+import { debugPrint, errorText } from './log';
 import { PlatformUtils } from './platformUtils';
 import { ToastUtil } from './util_toast';
 
@@ -96,7 +96,7 @@ export async function printOrderOnBluetooth(
       connected = await platform.printer.isConnected();
     } catch (error) {
       // No answer counts as no printer.
-      debugPrint(`蓝牙连接状态未知: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`蓝牙连接状态未知: ${errorText(error)}`);
     }
     if (!connected) {
       ToastUtil.showToast('请先连接蓝牙');

@@ -12,7 +12,7 @@ import { APK_MIME_TYPE, type FileOpenerPort } from '../platform/file_opener';
 import type { PermissionKind, PermissionsPort } from '../platform/permissions';
 import type { OsName } from '../platform/platform_identity';
 import type { UrlLauncher } from '../platform/url_launcher';
-import { debugPrint } from '../util/log';
+import { debugPrint, errorText } from '../util/log';
 import { ToastUtil } from '../util/util_toast';
 
 export const PERMISSION_TOAST = '请前往设置开启程序所需权限';
@@ -189,7 +189,7 @@ export class AppUpdater {
       this.files.set(taskId, path);
       return { kind: 'downloading', taskId };
     } catch (error) {
-      debugPrint(`update: download not started: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`update: download not started: ${errorText(error)}`);
       return { kind: 'refused', reason: 'downloader' };
     }
   }
@@ -234,7 +234,7 @@ export class AppUpdater {
     try {
       await this.services.fileOpener.open(path, APK_MIME_TYPE);
     } catch (error) {
-      debugPrint(`update: package not opened: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`update: package not opened: ${errorText(error)}`);
     }
   }
 

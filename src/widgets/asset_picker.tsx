@@ -3,7 +3,7 @@ import { platform } from '../platform';
 import type { PickedImage } from '../platform/camera';
 import { EntryContext } from '../route/navigator/context';
 import { ImageUtils } from '../util/image_utils';
-import { debugPrint } from '../util/log';
+import { debugPrint, errorText } from '../util/log';
 import './asset_picker.css';
 
 /** What the camera tile's handler gets besides the photo: the picker it was taken from. */
@@ -54,7 +54,7 @@ export function AssetPicker({ selected, maxAssets = 1, onCamera }: AssetPickerPr
       const photo = await platform.camera.takePhoto();
       if (photo) onCamera({ selection: chosen, close }, photo);
     } catch (error) {
-      debugPrint(`camera failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`camera failed: ${errorText(error)}`);
     }
   };
 
@@ -65,7 +65,7 @@ export function AssetPicker({ selected, maxAssets = 1, onCamera }: AssetPickerPr
       setTiles((now) => (now.some((t) => samePath(t, image)) ? now : [image, ...now]));
       choose(image);
     } catch (error) {
-      debugPrint(`library failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`library failed: ${errorText(error)}`);
     }
   };
 

@@ -6,7 +6,7 @@ import { telUrl } from '../platform/url_launcher';
 import { useEntry } from '../route/navigator/context';
 import { rootNavigator } from '../route/navigator/root';
 import { DiaLogUtil } from '../util/dialog_util';
-import { debugPrint } from '../util/log';
+import { debugPrint, errorText } from '../util/log';
 import { sh, sp, sw } from '../util/screen';
 import './dialogs.css';
 
@@ -47,9 +47,7 @@ export function CallDialog({ number }: { number: string | (() => string) }) {
     const text = typeof number === 'function' ? number() : number;
     platform.urlLauncher
       .open(telUrl(text))
-      .catch((error: unknown) =>
-        debugPrint(`dialer not opened: ${error instanceof Error ? error.message : String(error)}`),
-      );
+      .catch((error: unknown) => debugPrint(`dialer not opened: ${errorText(error)}`));
   };
   return <SimpleDialog title="是否拨打电话？" option="拨打" onSelect={call} />;
 }

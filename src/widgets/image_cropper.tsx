@@ -7,7 +7,7 @@ import { EntryContext } from '../route/navigator/context';
 import { rootNavigator } from '../route/navigator/root';
 import { BRAND } from '../util/colors';
 import type { UploadFile } from '../util/image_upload';
-import { debugPrint } from '../util/log';
+import { debugPrint, errorText } from '../util/log';
 import { sh, sp, sw } from '../util/screen';
 import { MyAppBar } from './my_appbar';
 import './image_cropper.css';
@@ -90,7 +90,7 @@ export function ImageCropper({ src, aspect = 1 }: { src: string; aspect?: number
     renderCrop(src, pixels, rotation)
       .then((content) => nav?.entry.pop({ path: croppedName(), content } satisfies UploadFile))
       .catch((error: unknown) => {
-        debugPrint(`crop failed: ${error instanceof Error ? error.message : String(error)}`);
+        debugPrint(`crop failed: ${errorText(error)}`);
         setBusy(false);
       });
   };

@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import type { PickedImage } from '../platform/camera';
 import { EntryContext } from '../route/navigator/context';
 import { DiaLogUtil } from '../util/dialog_util';
-import { debugPrint } from '../util/log';
+import { debugPrint, errorText, logFailure } from '../util/log';
 import { sh, sp } from '../util/screen';
 import { ToastUtil } from '../util/util_toast';
 import './image_source.css';
@@ -55,13 +55,9 @@ export async function pickImage(
       ? await platform.camera.takePhoto()
       : await platform.camera.chooseFromGallery();
   } catch (error) {
-    debugPrint(`picker failed: ${error instanceof Error ? error.message : String(error)}`);
+    debugPrint(`picker failed: ${errorText(error)}`);
     toast('请前往设置开启相关权限');
-    platform.permissions
-      .openAppSettings()
-      .catch((e: unknown) =>
-        debugPrint(`settings not opened: ${e instanceof Error ? e.message : String(e)}`),
-      );
+    platform.permissions.openAppSettings().catch(logFailure('settings not opened'));
     return null;
   }
 }

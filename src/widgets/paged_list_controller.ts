@@ -4,7 +4,7 @@
 // reply can never land in a list that has since been reloaded. A list that leaves the screen is
 // stopped and can be started again: React may unmount and mount a component any number of
 // times (StrictMode does it at once in development).
-import { debugPrint } from '../util/log';
+import { debugPrint, errorText } from '../util/log';
 
 /** The pull-down header: idle, running, then done or failed for a moment. */
 export type RefreshState = 'idle' | 'refreshing' | 'completed' | 'failed';
@@ -145,7 +145,7 @@ export class PagedListController<T> {
     try {
       return await this.load(page);
     } catch (error) {
-      debugPrint(`page ${page} failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`page ${page} failed: ${errorText(error)}`);
       return null;
     }
   }

@@ -4,7 +4,7 @@ import { config } from '../../config';
 import { platform } from '../../platform';
 import type { PackageInfo } from '../../platform/app';
 import { ImageUtils } from '../../util/image_utils';
-import { debugPrint } from '../../util/log';
+import { debugPrint, errorText } from '../../util/log';
 import { sh, sp, sw } from '../../util/screen';
 import { Loading } from '../../widgets/loading';
 import { MyAppBar } from '../../widgets/my_appbar';
@@ -35,7 +35,7 @@ export default class AboutusPage extends Component<object, AboutusState> {
       const packageInfo = await platform.app.getPackageInfo();
       if (this.mounted) this.setState({ packageInfo });
     } catch (error) {
-      debugPrint(`package info not read: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`package info not read: ${errorText(error)}`);
     }
   }
 

@@ -9,7 +9,7 @@ import { NavigatorUtil } from '../../route/navigator_util';
 import { DiaLogUtil } from '../../util/dialog_util';
 import { imageAddress, type UploadFile } from '../../util/image_upload';
 import { ImageUtils } from '../../util/image_utils';
-import { debugPrint } from '../../util/log';
+import { debugPrint, errorText } from '../../util/log';
 import { field } from '../../util/record_text';
 import { sh, sp, sw } from '../../util/screen';
 import { CommonButton } from '../../widgets/common_button';
@@ -580,7 +580,7 @@ export class _AddGoodsPageState
 }
 
 function logStep(error: unknown): void {
-  debugPrint(`product form step failed: ${error instanceof Error ? error.message : String(error)}`);
+  debugPrint(`product form step failed: ${errorText(error)}`);
 }
 
 export default function AddGoodsPage(props: AddGoodsPageProps) {

@@ -3,7 +3,7 @@ import type { BankcarDataList, BankcarEntity } from '../../entity/bankcar_entity
 import { BasePageMixin } from '../../mvp/base_page';
 import { NavigatorUtil } from '../../route/navigator_util';
 import { ImageUtils } from '../../util/image_utils';
-import { debugPrint } from '../../util/log';
+import { debugPrint, errorText } from '../../util/log';
 import { field, fieldText } from '../../util/record_text';
 import { sh, sp, sw } from '../../util/screen';
 import { CommonButton } from '../../widgets/common_button';
@@ -181,7 +181,7 @@ export class _BankcardPageState
 }
 
 function logStep(error: unknown): void {
-  debugPrint(`bank card step failed: ${error instanceof Error ? error.message : String(error)}`);
+  debugPrint(`bank card step failed: ${errorText(error)}`);
 }
 
 export default function BankcardPage() {

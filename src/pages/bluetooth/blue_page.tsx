@@ -7,7 +7,7 @@ import { afterFirstFrame } from '../../mvp/frame_scheduler';
 import { platform } from '../../platform';
 import { PRINTER_CONNECTED, PRINTER_DISCONNECTED, type PrinterDevice } from '../../platform/printer';
 import { ImageUtils } from '../../util/image_utils';
-import { debugPrint } from '../../util/log';
+import { debugPrint, errorText } from '../../util/log';
 import { sh, sp, sw } from '../../util/screen';
 import { MyAppBar } from '../../widgets/my_appbar';
 import './bluetooth.css';
@@ -23,8 +23,7 @@ interface BlueState {
   chosen: PrinterDevice | null;
 }
 
-const quiet = (what: string) => (error: unknown) =>
-  debugPrint(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+const quiet = (what: string) => (error: unknown) => debugPrint(`${what} failed: ${errorText(error)}`);
 
 export class _BluePageState extends Component<object, BlueState> {
   override state: BlueState = { scanning: false, devices: [], connected: false, chosen: null };

@@ -1,7 +1,7 @@
 import { IonContent, IonInput } from '@ionic/react';
 import { BasePageMixin } from '../../mvp/base_page';
 import { Countdown } from '../../util/countdown';
-import { debugPrint } from '../../util/log';
+import { debugPrint, errorText } from '../../util/log';
 import { sh, sp, sw } from '../../util/screen';
 import { CommonButton } from '../../widgets/common_button';
 import { DividerLin } from '../../widgets/divider_lin';
@@ -99,7 +99,7 @@ export class _ForgetpassPageState
 
   private run(request: Promise<void> | undefined): void {
     request?.catch((error: unknown) => {
-      debugPrint(`password reset step failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`password reset step failed: ${errorText(error)}`);
     });
   }
 

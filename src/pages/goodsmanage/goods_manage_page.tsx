@@ -10,7 +10,7 @@ import { EntryContext } from '../../route/navigator/context';
 import { NavigatorUtil } from '../../route/navigator_util';
 import { DiaLogUtil } from '../../util/dialog_util';
 import { ImageUtils } from '../../util/image_utils';
-import { debugPrint } from '../../util/log';
+import { debugPrint, errorText } from '../../util/log';
 import { field, fieldText } from '../../util/record_text';
 import { sh, sp, sw } from '../../util/screen';
 import { SimpleDialog } from '../../widgets/dialogs';
@@ -554,7 +554,7 @@ export class _GoodsManagePageState
 }
 
 function logStep(error: unknown): void {
-  debugPrint(`goods list step failed: ${error instanceof Error ? error.message : String(error)}`);
+  debugPrint(`goods list step failed: ${errorText(error)}`);
 }
 
 export default function GoodsManagePage() {

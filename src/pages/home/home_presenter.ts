@@ -1,7 +1,7 @@
 import { UpgradeEntity } from '../../entity/upgrade_entity';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { platform } from '../../platform';
-import { debugPrint } from '../../util/log';
+import { debugPrint, errorText } from '../../util/log';
 import { PlatformUtils } from '../../util/platformUtils';
 import type { HomeIMvpView } from './home_iview';
 
@@ -12,7 +12,7 @@ export class HomePresenter extends BasePagePresenter<HomeIMvpView> {
   override initState(): void {
     this.afterFirstFrame(() => {
       this.checkUpgrade().catch((error: unknown) => {
-        debugPrint(`upgrade check failed: ${error instanceof Error ? error.message : String(error)}`);
+        debugPrint(`upgrade check failed: ${errorText(error)}`);
       });
     });
   }

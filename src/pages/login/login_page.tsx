@@ -2,7 +2,7 @@ import { IonContent, IonInput } from '@ionic/react';
 import { BasePageMixin } from '../../mvp/base_page';
 import { NavigatorUtil } from '../../route/navigator_util';
 import { ImageUtils } from '../../util/image_utils';
-import { debugPrint } from '../../util/log';
+import { debugPrint, errorText } from '../../util/log';
 import { sh, sp, sw } from '../../util/screen';
 import { CommonButton } from '../../widgets/common_button';
 import { WebLinks } from '../web/web_links';
@@ -43,7 +43,7 @@ export class _LoginPagePageState
     this.setState({ phoneError, passwordError });
     if (phoneError !== null || passwordError !== null) return;
     this.presenter?.login(phone, password).catch((error: unknown) => {
-      debugPrint(`login step failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`login step failed: ${errorText(error)}`);
     });
   };
 

@@ -3,7 +3,7 @@
 import { IonContent } from '@ionic/react';
 import { BasePageMixin } from '../../mvp/base_page';
 import { ImageUtils } from '../../util/image_utils';
-import { debugPrint } from '../../util/log';
+import { debugPrint, errorText } from '../../util/log';
 import { sh, sp, sw } from '../../util/screen';
 import { CommonButton } from '../../widgets/common_button';
 import { MyAppBar } from '../../widgets/my_appbar';
@@ -67,9 +67,7 @@ export class _OrderRefundPageState
       refundType === 1
         ? presenter.getApplyPart(this.props.id, content, money)
         : presenter.getOrderRefund(this.props.id, content);
-    sending.catch((error: unknown) =>
-      debugPrint(`refund step failed: ${error instanceof Error ? error.message : String(error)}`),
-    );
+    sending.catch((error: unknown) => debugPrint(`refund step failed: ${errorText(error)}`));
   };
 
   override render() {

@@ -4,7 +4,7 @@ import { platform } from '../../platform';
 import type { MapController, MapPlace, MapView } from '../../platform/map';
 import { EntryContext } from '../../route/navigator/context';
 import { ImageUtils } from '../../util/image_utils';
-import { debugPrint } from '../../util/log';
+import { debugPrint, errorText } from '../../util/log';
 import { sh, sp, sw } from '../../util/screen';
 import { ToastUtil } from '../../util/util_toast';
 import { DividerLin } from '../../widgets/divider_lin';
@@ -46,7 +46,7 @@ export class _AddressSelectPageState extends Component<object, AddressSelectStat
         },
       });
     } catch (error) {
-      debugPrint(`map not drawn: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`map not drawn: ${errorText(error)}`);
     }
   }
 

@@ -10,7 +10,7 @@ import type { PackageInfo } from '../../platform/app';
 import { NavigatorUtil } from '../../route/navigator_util';
 import { DiaLogUtil } from '../../util/dialog_util';
 import { ImageUtils } from '../../util/image_utils';
-import { debugPrint } from '../../util/log';
+import { debugPrint, errorText } from '../../util/log';
 import { prefs } from '../../util/prefs';
 import { fieldText } from '../../util/record_text';
 import { sh, sp, sw } from '../../util/screen';
@@ -58,7 +58,7 @@ export class _SettingPageState
     try {
       info = await platform.app.getPackageInfo();
     } catch (error) {
-      debugPrint(`package info not read: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`package info not read: ${errorText(error)}`);
     }
     if (!this.isMounted) return;
     const { versionText, isNewVersion, upgrade } = versionRow(info, entity);
@@ -72,7 +72,7 @@ export class _SettingPageState
     prefs.clear();
     frameServices.setAlias();
     NavigatorUtil.navigateTo(this.context ?? null, '/login', { clearStack: true }).catch((error: unknown) =>
-      debugPrint(`login page not opened: ${error instanceof Error ? error.message : String(error)}`),
+      debugPrint(`login page not opened: ${errorText(error)}`),
     );
   }
 
@@ -81,7 +81,7 @@ export class _SettingPageState
 
   private open(path: string): void {
     NavigatorUtil.navigateTo(this.context ?? null, path).catch((error: unknown) =>
-      debugPrint(`${path} not opened: ${error instanceof Error ? error.message : String(error)}`),
+      debugPrint(`${path} not opened: ${errorText(error)}`),
     );
   }
 

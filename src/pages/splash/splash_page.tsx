@@ -6,7 +6,7 @@ import { EntryContext } from '../../route/navigator/context';
 import { NavigatorUtil } from '../../route/navigator_util';
 import { preloadStartPage } from '../../route/route_handles';
 import { BRAND } from '../../util/colors';
-import { debugPrint } from '../../util/log';
+import { logFailure } from '../../util/log';
 import { PlatformUtils } from '../../util/platformUtils';
 import { PrefKey, prefs } from '../../util/prefs';
 import { sh, sp, sw } from '../../util/screen';
@@ -23,10 +23,6 @@ function heldForTests(): boolean {
     import.meta.env.MODE === 'e2e' &&
     new URLSearchParams(globalThis.location?.search).get('splash') === 'hold'
   );
-}
-
-function logFailure(what: string): (error: unknown) => void {
-  return (error) => debugPrint(`${what}: ${error instanceof Error ? error.message : String(error)}`);
 }
 
 type Push = typeof import('../../push/jpush_message');

@@ -5,7 +5,7 @@ import type { ShopinfoEntity } from '../../entity/shopinfo_entity';
 import { useEntry } from '../../route/navigator/context';
 import { argb, BRAND } from '../../util/colors';
 import { DiaLogUtil } from '../../util/dialog_util';
-import { debugPrint } from '../../util/log';
+import { debugPrint, errorText } from '../../util/log';
 import { sh, sp, sw } from '../../util/screen';
 import { type TimeDialogFields, TimeDialogSession } from './time_rules';
 import './store_message.css';
@@ -113,6 +113,6 @@ export async function showTimeDialog(
       label,
     );
   } catch (error) {
-    debugPrint(`time dialog failed: ${error instanceof Error ? error.message : String(error)}`);
+    debugPrint(`time dialog failed: ${errorText(error)}`);
   }
 }

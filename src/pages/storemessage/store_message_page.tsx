@@ -2,7 +2,7 @@
 import type { ShopinfoEntity } from '../../entity/shopinfo_entity';
 import { BasePageMixin } from '../../mvp/base_page';
 import { argb } from '../../util/colors';
-import { debugPrint } from '../../util/log';
+import { debugPrint, errorText } from '../../util/log';
 import { sh, sp, sw } from '../../util/screen';
 import { CommonButton } from '../../widgets/common_button';
 import { FirstLoadView } from '../../widgets/first_load_view';
@@ -65,7 +65,7 @@ export class StoreMessagePageState
       return;
     }
     presenter.saveshopinfo(save.body).catch((error: unknown) => {
-      debugPrint(`shop save step failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`shop save step failed: ${errorText(error)}`);
     });
   };
 

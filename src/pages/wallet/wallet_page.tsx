@@ -3,7 +3,7 @@ import type { WalletEntity } from '../../entity/wallet_entity';
 import { BasePageMixin } from '../../mvp/base_page';
 import { NavigatorUtil } from '../../route/navigator_util';
 import { ImageUtils } from '../../util/image_utils';
-import { debugPrint } from '../../util/log';
+import { debugPrint, errorText } from '../../util/log';
 import { fieldText } from '../../util/record_text';
 import { sh, sp, sw } from '../../util/screen';
 import { CommonButton } from '../../widgets/common_button';
@@ -61,9 +61,7 @@ export class _WalletPagePageState
       .then((done) => {
         if (done === true && this.isMounted) this.presenter?.initState();
       })
-      .catch((error: unknown) =>
-        debugPrint(`withdrawal not opened: ${error instanceof Error ? error.message : String(error)}`),
-      );
+      .catch((error: unknown) => debugPrint(`withdrawal not opened: ${errorText(error)}`));
   };
 
   override render() {

@@ -6,7 +6,7 @@ import { platform } from '../../platform';
 import { useEntry } from '../../route/navigator/context';
 import { DiaLogUtil } from '../../util/dialog_util';
 import { ImageUtils } from '../../util/image_utils';
-import { debugPrint } from '../../util/log';
+import { debugPrint, errorText } from '../../util/log';
 import { fieldText } from '../../util/record_text';
 import { sh, sp, sw } from '../../util/screen';
 import { SimpleDialog } from '../../widgets/dialogs';
@@ -37,7 +37,7 @@ export async function saveQrCode(url: string, toast: (text: string) => void): Pr
   try {
     saved = await Promise.race([platform.gallery.saveImage(url, QR_FILE_NAME), late]);
   } catch (error) {
-    debugPrint(`QR code not saved: ${error instanceof Error ? error.message : String(error)}`);
+    debugPrint(`QR code not saved: ${errorText(error)}`);
   } finally {
     clearTimeout(timer);
   }
@@ -235,7 +235,7 @@ export class _WeChatBingDingPageState
 }
 
 function logStep(error: unknown): void {
-  debugPrint(`WeChat binding step failed: ${error instanceof Error ? error.message : String(error)}`);
+  debugPrint(`WeChat binding step failed: ${errorText(error)}`);
 }
 
 export default function WeChatBingDingPage() {

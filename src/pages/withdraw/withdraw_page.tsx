@@ -5,7 +5,7 @@ import type { EntryHandle } from '../../route/navigator/stack';
 import { NavigatorUtil } from '../../route/navigator_util';
 import { DiaLogUtil } from '../../util/dialog_util';
 import { ImageUtils } from '../../util/image_utils';
-import { debugPrint } from '../../util/log';
+import { debugPrint, errorText } from '../../util/log';
 import { field, fieldText } from '../../util/record_text';
 import { sh, sp, sw } from '../../util/screen';
 import { CommonButton } from '../../widgets/common_button';
@@ -198,7 +198,7 @@ export class _WithdrawPagePageState
 }
 
 function logStep(error: unknown): void {
-  debugPrint(`withdrawal step failed: ${error instanceof Error ? error.message : String(error)}`);
+  debugPrint(`withdrawal step failed: ${errorText(error)}`);
 }
 
 export default function WithdrawPage(props: WithdrawPageProps) {

@@ -1,6 +1,6 @@
 import type { Animation } from '@ionic/core/components';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { debugPrint } from '../../util/log';
+import { debugPrint, errorText } from '../../util/log';
 import { EntryContext, type EntryContextValue } from './context';
 import './navigator.css';
 import type { Entry, NavigatorModel } from './stack';
@@ -23,7 +23,7 @@ export function loadTransitions(): Promise<Transitions | null> {
       return module;
     },
     (error: unknown) => {
-      debugPrint(`transitions not loaded: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`transitions not loaded: ${errorText(error)}`);
       loadedTransitions = null;
       return null;
     },

@@ -1,6 +1,6 @@
 import { IonContent, IonInput } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { debugPrint } from '../../../util/log';
+import { debugPrint, errorText } from '../../../util/log';
 import { sh, sp, sw } from '../../../util/screen';
 import { CommonButton } from '../../../widgets/common_button';
 import { MyAppBar } from '../../../widgets/my_appbar';
@@ -17,7 +17,7 @@ export function buttonLabel(text: string) {
 }
 
 export function logStep(error: unknown): void {
-  debugPrint(`add card step failed: ${error instanceof Error ? error.message : String(error)}`);
+  debugPrint(`add card step failed: ${errorText(error)}`);
 }
 
 /** A step of the flow: its intro line, its rows, and its button. */

@@ -13,7 +13,7 @@ import { argb } from '../../../util/colors';
 import { DiaLogUtil } from '../../../util/dialog_util';
 import { imageAddress } from '../../../util/image_upload';
 import { ImageUtils } from '../../../util/image_utils';
-import { debugPrint } from '../../../util/log';
+import { debugPrint, errorText } from '../../../util/log';
 import { field, fieldText } from '../../../util/record_text';
 import { sh, sp, sw } from '../../../util/screen';
 import { CommonButton } from '../../../widgets/common_button';
@@ -355,7 +355,7 @@ export class _BillFlowCheckPageState
 }
 
 function logStep(error: unknown): void {
-  debugPrint(`statement check step failed: ${error instanceof Error ? error.message : String(error)}`);
+  debugPrint(`statement check step failed: ${errorText(error)}`);
 }
 
 export default function BillFlowCheckPage(props: BillFlowCheckPageProps) {

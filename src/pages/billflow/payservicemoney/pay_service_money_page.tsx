@@ -11,7 +11,7 @@ import { platform } from '../../../platform';
 import type { WeChatResponse } from '../../../platform/wechat';
 import { NavigatorUtil } from '../../../route/navigator_util';
 import { ImageUtils } from '../../../util/image_utils';
-import { debugPrint } from '../../../util/log';
+import { debugPrint, errorText } from '../../../util/log';
 import { field, fieldText } from '../../../util/record_text';
 import { sh, sp, sw } from '../../../util/screen';
 import { CommonButton } from '../../../widgets/common_button';
@@ -208,7 +208,7 @@ export class _PayServiceMoneyPageState
 }
 
 function logStep(error: unknown): void {
-  debugPrint(`fee payment step failed: ${error instanceof Error ? error.message : String(error)}`);
+  debugPrint(`fee payment step failed: ${errorText(error)}`);
 }
 
 export default function PayServiceMoneyPage(props: PayServiceMoneyPageProps) {

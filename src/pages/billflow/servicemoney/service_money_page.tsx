@@ -4,7 +4,7 @@ import type { ServicemoneyDetailEntity } from '../../../entity/servicemoney_deta
 import { isSet } from '../../../json/record';
 import { BasePageMixin } from '../../../mvp/base_page';
 import { NavigatorUtil } from '../../../route/navigator_util';
-import { debugPrint } from '../../../util/log';
+import { debugPrint, errorText } from '../../../util/log';
 import { fieldText } from '../../../util/record_text';
 import { sh, sp, sw } from '../../../util/screen';
 import { FirstLoadView } from '../../../widgets/first_load_view';
@@ -54,7 +54,7 @@ export class _ServiceMoneyPageState
         params: { id: this.props.billId },
       });
     } catch (error) {
-      debugPrint(`fee payment not opened: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`fee payment not opened: ${errorText(error)}`);
     }
     if (this.isMounted) void this.presenter?.getDetail(this.props.billId);
   };

@@ -4,7 +4,7 @@ import type { PrinterTypeEntity } from '../../../entity/printer_type_entity';
 import { BasePageMixin } from '../../../mvp/base_page';
 import { DiaLogUtil } from '../../../util/dialog_util';
 import { ImageUtils } from '../../../util/image_utils';
-import { debugPrint } from '../../../util/log';
+import { debugPrint, errorText } from '../../../util/log';
 import { sh, sp, sw } from '../../../util/screen';
 import { CommonButton } from '../../../widgets/common_button';
 import { showConfirmDialog } from '../../../widgets/dialogs';
@@ -121,9 +121,7 @@ export class _AddCloudsPageState
           'printer type',
         );
       })
-      .catch((error: unknown) =>
-        debugPrint(`type wheel failed: ${error instanceof Error ? error.message : String(error)}`),
-      );
+      .catch((error: unknown) => debugPrint(`type wheel failed: ${errorText(error)}`));
   }
 
   private readonly onSave = () => {

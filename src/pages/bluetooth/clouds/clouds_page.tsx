@@ -7,7 +7,7 @@ import { BasePageMixin } from '../../../mvp/base_page';
 import { NavigatorUtil } from '../../../route/navigator_util';
 import type { PageContext } from '../../../route/route_handles';
 import { ImageUtils } from '../../../util/image_utils';
-import { debugPrint } from '../../../util/log';
+import { debugPrint, errorText } from '../../../util/log';
 import { fieldText } from '../../../util/record_text';
 import { sh, sp, sw } from '../../../util/screen';
 import { CommonButton } from '../../../widgets/common_button';
@@ -52,7 +52,7 @@ async function openForm(context: PageContext, row: CloudsDataList | null): Promi
   try {
     return (await NavigatorUtil.navigateTo(context, '/addClouds', { params: formParams(row) })) === true;
   } catch (error) {
-    debugPrint(`printer form not opened: ${error instanceof Error ? error.message : String(error)}`);
+    debugPrint(`printer form not opened: ${errorText(error)}`);
     return false;
   }
 }

@@ -3,7 +3,7 @@ import { BasePageMixin } from '../../../mvp/base_page';
 import { NavigatorUtil } from '../../../route/navigator_util';
 import { argb } from '../../../util/colors';
 import { ImageUtils } from '../../../util/image_utils';
-import { debugPrint } from '../../../util/log';
+import { debugPrint, errorText } from '../../../util/log';
 import { sh, sp, sw } from '../../../util/screen';
 import { MyAppBar } from '../../../widgets/my_appbar';
 import type { BluetoothSettingIMvpView } from './bluetooth_setting_iview';
@@ -30,7 +30,7 @@ export const PRINTER_CARDS = [
 /** Opens a printer page; nothing comes back. */
 export function openPage(context: Parameters<typeof NavigatorUtil.navigateTo>[0], path: string): void {
   NavigatorUtil.navigateTo(context, path).catch((error: unknown) =>
-    debugPrint(`${path} not opened: ${error instanceof Error ? error.message : String(error)}`),
+    debugPrint(`${path} not opened: ${errorText(error)}`),
   );
 }
 

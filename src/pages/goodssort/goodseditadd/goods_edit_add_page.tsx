@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import type { ProductCategoryEntityEntity } from '../../../entity/product_category_entity_entity';
 import { BasePageMixin } from '../../../mvp/base_page';
 import { DiaLogUtil } from '../../../util/dialog_util';
-import { debugPrint } from '../../../util/log';
+import { debugPrint, errorText } from '../../../util/log';
 import { field, fieldText } from '../../../util/record_text';
 import { sh, sp, sw } from '../../../util/screen';
 import { CommonButton } from '../../../widgets/common_button';
@@ -227,7 +227,7 @@ export class _GoodsEditAddPageState
 }
 
 function logStep(error: unknown): void {
-  debugPrint(`category step failed: ${error instanceof Error ? error.message : String(error)}`);
+  debugPrint(`category step failed: ${errorText(error)}`);
 }
 
 export default function GoodsEditAddPage(props: GoodsEditAddPageProps) {

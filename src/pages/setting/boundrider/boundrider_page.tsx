@@ -9,7 +9,7 @@ import { useValue } from '../../../provider/use_value';
 import { ValueNotifier } from '../../../provider/value_notifier';
 import { useEntry } from '../../../route/navigator/context';
 import { ImageUtils } from '../../../util/image_utils';
-import { debugPrint } from '../../../util/log';
+import { debugPrint, errorText } from '../../../util/log';
 import { Utils } from '../../../util/other_utils';
 import { PlatformUtils } from '../../../util/platformUtils';
 import { fieldText } from '../../../util/record_text';
@@ -55,7 +55,7 @@ export class _BoundriderPageState
   private readonly openRiderApp = () => {
     const link = PlatformUtils.isIOS ? config.riderAppStoreUrl : config.riderAppLink;
     Utils.launchWebURL(link).catch((error: unknown) =>
-      debugPrint(`rider app not opened: ${error instanceof Error ? error.message : String(error)}`),
+      debugPrint(`rider app not opened: ${errorText(error)}`),
     );
   };
 

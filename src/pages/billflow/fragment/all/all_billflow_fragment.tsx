@@ -10,7 +10,7 @@ import { ValueNotifier } from '../../../../provider/value_notifier';
 import { useEntry } from '../../../../route/navigator/context';
 import { NavigatorUtil, type RouteValue } from '../../../../route/navigator_util';
 import { ImageUtils } from '../../../../util/image_utils';
-import { debugPrint } from '../../../../util/log';
+import { debugPrint, errorText } from '../../../../util/log';
 import { fieldText } from '../../../../util/record_text';
 import { sh, sp, sw } from '../../../../util/screen';
 import { PagedListController } from '../../../../widgets/paged_list_controller';
@@ -349,7 +349,7 @@ function AmountField({
 }
 
 function logStep(error: unknown): void {
-  debugPrint(`all bills step failed: ${error instanceof Error ? error.message : String(error)}`);
+  debugPrint(`all bills step failed: ${errorText(error)}`);
 }
 
 /** The all-bills tab; the bill-flow page makes it once and keeps it. */

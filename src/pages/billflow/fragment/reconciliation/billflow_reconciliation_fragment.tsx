@@ -3,7 +3,7 @@
 import type { BillflowReconciliationListDataList } from '../../../../entity/billflow_reconciliation_list_entity';
 import { BasePageMixin } from '../../../../mvp/base_page';
 import { NavigatorUtil } from '../../../../route/navigator_util';
-import { debugPrint } from '../../../../util/log';
+import { debugPrint, errorText } from '../../../../util/log';
 import { PagedListController } from '../../../../widgets/paged_list_controller';
 import { RefreshList } from '../../../../widgets/refresh_list';
 import { StatementRow } from '../statement_row';
@@ -35,7 +35,7 @@ export class _BillFlowReconciliationPageState
       });
       if (confirmed === true && this.isMounted) this.startRefresh();
     } catch (error) {
-      debugPrint(`reconciliation step failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`reconciliation step failed: ${errorText(error)}`);
     }
   };
 

@@ -3,7 +3,7 @@
 import type { ServicemoneyDataList } from '../../../../entity/servicemoney_entity';
 import { BasePageMixin } from '../../../../mvp/base_page';
 import { NavigatorUtil } from '../../../../route/navigator_util';
-import { debugPrint } from '../../../../util/log';
+import { debugPrint, errorText } from '../../../../util/log';
 import { PagedListController } from '../../../../widgets/paged_list_controller';
 import { RefreshList } from '../../../../widgets/refresh_list';
 import { StatementRow } from '../statement_row';
@@ -31,8 +31,7 @@ export class _BillFlowServiceMoneyPageState
   // The row stays as it was until the next pull-down, whatever the detail page did.
   private readonly onStatement = (id: string) => {
     NavigatorUtil.navigateTo(this.context ?? null, '/serviceMoney', { params: { bill_id: id } }).catch(
-      (error: unknown) =>
-        debugPrint(`service fee step failed: ${error instanceof Error ? error.message : String(error)}`),
+      (error: unknown) => debugPrint(`service fee step failed: ${errorText(error)}`),
     );
   };
 

@@ -5,7 +5,7 @@ import { BasePageMixin } from '../../../../mvp/base_page';
 import { NavigatorUtil } from '../../../../route/navigator_util';
 import { argb, BRAND } from '../../../../util/colors';
 import { ImageUtils } from '../../../../util/image_utils';
-import { debugPrint } from '../../../../util/log';
+import { debugPrint, errorText } from '../../../../util/log';
 import { fieldText } from '../../../../util/record_text';
 import { sh, sp, sw } from '../../../../util/screen';
 import { DividerLin } from '../../../../widgets/divider_lin';
@@ -352,7 +352,7 @@ function Stat({ value, label, second }: { value: string; label: string; second?:
 }
 
 function logStep(error: unknown): void {
-  debugPrint(`dashboard step failed: ${error instanceof Error ? error.message : String(error)}`);
+  debugPrint(`dashboard step failed: ${errorText(error)}`);
 }
 
 /** The dashboard tab; the home shell makes it once and keeps it. */

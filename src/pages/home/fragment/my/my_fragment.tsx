@@ -6,7 +6,7 @@ import { isSet } from '../../../../json/record';
 import { BasePageMixin } from '../../../../mvp/base_page';
 import { NavigatorUtil } from '../../../../route/navigator_util';
 import { ImageUtils } from '../../../../util/image_utils';
-import { debugPrint } from '../../../../util/log';
+import { debugPrint, errorText } from '../../../../util/log';
 import { fieldText } from '../../../../util/record_text';
 import { sh, sp, sw } from '../../../../util/screen';
 import { showCallDialog } from '../../../../widgets/dialogs';
@@ -75,7 +75,7 @@ export class _MyFragmentState
           break;
       }
     } catch (error) {
-      debugPrint(`my tab step failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`my tab step failed: ${errorText(error)}`);
     }
   };
 

@@ -8,7 +8,7 @@ import { NavigatorUtil } from '../../../../route/navigator_util';
 import { argb } from '../../../../util/colors';
 import { imageAddress, type UploadFile } from '../../../../util/image_upload';
 import { ImageUtils } from '../../../../util/image_utils';
-import { debugPrint } from '../../../../util/log';
+import { debugPrint, errorText } from '../../../../util/log';
 import { PickMethod } from '../../../../util/picker_method';
 import { sh, sp, sw } from '../../../../util/screen';
 import { cropImage } from '../../../../widgets/image_cropper';
@@ -70,7 +70,7 @@ export class StoreInfoPageState
       if (!first || !this.isMounted) return;
       await this._cropImage(first.webPath, kind);
     } catch (error) {
-      debugPrint(`photo pick failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`photo pick failed: ${errorText(error)}`);
     }
   }
 
@@ -99,7 +99,7 @@ export class StoreInfoPageState
       if (place === undefined || place === null || typeof place !== 'object') return;
       this.edit(() => this.props.form.setPlace(place));
     } catch (error) {
-      debugPrint(`address pick failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`address pick failed: ${errorText(error)}`);
     }
   };
 

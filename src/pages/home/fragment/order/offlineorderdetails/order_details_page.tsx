@@ -3,7 +3,7 @@ import type { DealInfoEntity } from '../../../../../entity/deal_info_entity';
 import { isSet } from '../../../../../json/record';
 import { BasePageMixin } from '../../../../../mvp/base_page';
 import { ImageUtils } from '../../../../../util/image_utils';
-import { debugPrint } from '../../../../../util/log';
+import { debugPrint, errorText } from '../../../../../util/log';
 import { fieldText as shown } from '../../../../../util/record_text';
 import { sh, sp, sw } from '../../../../../util/screen';
 import { CommonButton } from '../../../../../widgets/common_button';
@@ -164,7 +164,7 @@ export class _OfflineOrderDetailsPageState
 }
 
 function logStep(error: unknown): void {
-  debugPrint(`pickup order step failed: ${error instanceof Error ? error.message : String(error)}`);
+  debugPrint(`pickup order step failed: ${errorText(error)}`);
 }
 
 export default function OfflineOrderDetailsPage(props: OfflineOrderDetailsPageProps) {

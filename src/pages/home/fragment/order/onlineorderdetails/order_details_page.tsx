@@ -12,7 +12,7 @@ import { NavigatorUtil } from '../../../../../route/navigator_util';
 import type { PageContext } from '../../../../../route/route_handles';
 import { DiaLogUtil } from '../../../../../util/dialog_util';
 import { ImageUtils } from '../../../../../util/image_utils';
-import { debugPrint } from '../../../../../util/log';
+import { logFailure } from '../../../../../util/log';
 import { PrefKey, prefs } from '../../../../../util/prefs';
 import { printOrderOnBluetooth } from '../../../../../util/printorder_util';
 import { field, fieldText, optional } from '../../../../../util/record_text';
@@ -38,8 +38,7 @@ import {
 } from './order_details_rules';
 import './order_details_page.css';
 
-const log = (what: string) => (error: unknown) =>
-  debugPrint(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+const log = logFailure;
 
 export interface OrderDetailsPageProps {
   /** The order's id as the opener gave it (a card's row id, a push's data id). */

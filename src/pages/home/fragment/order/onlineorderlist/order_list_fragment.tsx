@@ -7,7 +7,7 @@ import { NavigatorUtil } from '../../../../../route/navigator_util';
 import type { PageContext } from '../../../../../route/route_handles';
 import { DiaLogUtil } from '../../../../../util/dialog_util';
 import { ImageUtils } from '../../../../../util/image_utils';
-import { debugPrint } from '../../../../../util/log';
+import { logFailure } from '../../../../../util/log';
 import { PrefKey, prefs } from '../../../../../util/prefs';
 import { printOrderOnBluetooth } from '../../../../../util/printorder_util';
 import { field, optional } from '../../../../../util/record_text';
@@ -20,8 +20,7 @@ import { OrderListFragmentPresenter } from './order_list_fragment_presenter';
 import { CodeController, DispatchSheet, HandoverSheet } from './order_sheets';
 import './order_list.css';
 
-const log = (what: string) => (error: unknown) =>
-  debugPrint(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+const log = logFailure;
 
 export type OrderListFragmentPageProps = OrderListPageProps;
 

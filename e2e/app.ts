@@ -127,3 +127,26 @@ export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
+
+/**
+ * Counts the requests the app sends to `path` from now on, at the moment it sends them: a tap's
+ * request is counted once the tap has been handled. Resolves with the counter's reader.
+ */
+export async function countSends(page: Page, path: string): Promise<() => Promise<number>> {
+  await page.evaluate((p) => {
+    const w = window as unknown as { __sends?: Record<string, number> };
+    if (!w.__sends) {
+      w.__sends = {};
+      const open = XMLHttpRequest.prototype.open;
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+        const sent = new URL(String(args[1]), location.href).pathname;
+        const counts = w.__sends!;
+        if (sent in counts) this.addEventListener('loadstart', () => counts[sent]!++);
+        return (open as (...a: unknown[]) => void).apply(this, args);
+      };
+    }
+    w.__sends[p] = 0;
+  }, path);
+  return () =>
+    page.evaluate((p) => (window as unknown as { __sends: Record<string, number> }).__sends[p]!, path);
+}

@@ -5,6 +5,7 @@ import { ExceptionHandle } from '../net/error_handle';
 import { HttpUtils, Method, type Params } from '../net/http_utils';
 import { debugPrint, errorText } from '../util/log';
 import { PrefKey, prefs } from '../util/prefs';
+import { tapGuard } from '../util/tap_guard';
 import { BasePresenter } from './base_presenter';
 import { afterFirstFrame } from './frame_scheduler';
 import type { IMvpView } from './mvps';
@@ -142,8 +143,9 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
    * Sends an action (money or irreversible: accepting an order, a refund, a delete) once while
    * its request is under way. `key` names what it acts on; a second call with the same key is
    * ignored, not queued: the back key closes the progress dialog but not the request, so the
-   * dialog alone cannot stop a second send. Resolves with whether the reply was taken (false
-   * when ignored).
+   * dialog alone cannot stop a second send. Its reply changes the page under the finger: the rest
+   * of the quick double tap that sent it acts on nothing. Resolves with whether the reply was
+   * taken (false when ignored).
    */
   async requestAction<G extends AnyTag>(
     key: string,
@@ -158,6 +160,7 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
       return await this.request(type, url, onSuccess, options);
     } finally {
       this.acting.delete(key);
+      tapGuard.pageChanged();
     }
   }
 

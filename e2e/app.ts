@@ -6,6 +6,7 @@ import { settingReply } from '../fixtures/home';
 import type { Fakes } from '../src/platform';
 import type { OsName } from '../src/platform/platform_identity';
 import type { TestHooks } from '../src/testing/hooks';
+import { DOUBLE_TAP_MS } from '../src/util/tap_guard';
 import type { Merchant } from './fixtures';
 import { expect } from './fixtures';
 
@@ -118,6 +119,12 @@ export const setPref = (page: Page, key: string, value: string) =>
 
 /** The toast on screen. */
 export const toast = (page: Page) => page.locator('.toast');
+
+/**
+ * A person's pause before tapping a new control where the last tap landed, once the page changed
+ * under it: anything quicker is the rest of a double tap, and acts on nothing.
+ */
+export const pause = (page: Page) => page.waitForTimeout(DOUBLE_TAP_MS);
 
 /** The system back key. */
 export const back = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

@@ -1,9 +1,10 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_MERCHANT } from '../../fixtures/login';
 import { BoolEntity } from '../entity/bool_entity';
 import { LoginEntity } from '../entity/login_entity';
 import { testStandin } from '../testing/test_standin';
 import { PrefKey, prefs } from '../util/prefs';
+import { tapGuard } from '../util/tap_guard';
 import { BasePagePresenter } from './base_page_presenter';
 import { manualFrameScheduler, setFrameScheduler } from './frame_scheduler';
 import type { IMvpView } from './mvps';
@@ -123,6 +124,27 @@ describe('presenter frame', () => {
       expect(log).not.toContain('showProgress');
     },
   );
+
+  it("an action's reply, taken or refused, changes the page under the finger once its handler ran", async () => {
+    vi.spyOn(tapGuard, 'pageChanged').mockImplementation(() => log.push('pageChanged'));
+    const p = presenter();
+    const act = () =>
+      p.requestAction('login', LoginEntity, LOGIN, () => log.push('taken'), {
+        isShow: false,
+        params: credentials,
+      });
+    await act();
+    standin.setScenario(LOGIN, reply({ status: 1001, msg: '密码错误' }));
+    await act();
+    expect(log).toEqual([
+      'closeProgress',
+      'taken',
+      'pageChanged',
+      'closeProgress',
+      'toast:密码错误',
+      'pageChanged',
+    ]);
+  });
 
   it('a value load resolves with what was read from the data, or with null when none arrived', async () => {
     const load = () => presenter().requestValue(LoginEntity, LOGIN, (data) => data.userId, credentials);

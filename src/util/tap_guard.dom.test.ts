@@ -129,12 +129,20 @@ describe('after the page changed, the rest of a quick double tap acts on nothing
     expect(acted).toEqual(['row']);
   });
 
-  it('a scroll that took the press over leaves no tap behind', () => {
+  it.each([
+    [
+      'a scroll took a press over',
+      () => {
+        pointer('pointerdown', el('row'), 100, 100);
+        pointer('pointercancel', el('row'), 100, 100);
+      },
+    ],
+    ['the merchant typed', () => el('row').dispatchEvent(new Event('input', { bubbles: true }))],
+  ])('no double tap when %s between the taps', (_case, between) => {
     tap('row', { at: 10_000 });
     guard.pageChanged();
     clock = 10_100;
-    pointer('pointerdown', el('row'), 100, 100);
-    pointer('pointercancel', el('row'), 100, 100);
+    between();
     tap('row', { at: 10_200 });
     expect(acted).toEqual(['row', 'row']);
   });

@@ -57,6 +57,8 @@ export class TapGuard {
       ['pointerdown', (e) => this.down(e as PointerEvent), { capture: true, passive: true }],
       ['pointerup', (e) => this.up(e as PointerEvent), { capture: true, passive: true }],
       ['pointercancel', () => this.cancel(), { capture: true, passive: true }],
+      ['input', () => this.typed(), { capture: true, passive: true }],
+      ['keydown', () => this.typed(), { capture: true, passive: true }],
       ['click', (e) => this.click(e as MouseEvent), { capture: true }],
     ];
     for (const [type, listener, options] of listeners) target.addEventListener(type, listener, options);
@@ -114,6 +116,11 @@ export class TapGuard {
   /** The browser took the press over (a scroll): no click comes. */
   private cancel(): void {
     this.press = null;
+    this.lastTap = null;
+  }
+
+  /** Typing between two taps makes them taps of their own. */
+  private typed(): void {
     this.lastTap = null;
   }
 

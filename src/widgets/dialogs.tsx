@@ -31,6 +31,7 @@ export function useSendOnce(): SendOnce {
   return useCallback((from, send) => {
     if (busy.current) return;
     busy.current = true;
+    // The entry's whole layer (the navigator host marks it), barrier and all.
     const unshield = tapGuard.shield(from.closest('[data-entry]') ?? from);
     release.current = unshield;
     const live = () => {

@@ -3,6 +3,7 @@
 // operations. Every test works on a demo shop of its own. Barcodes are read through Chromium's
 // fake camera (see scanner.test.ts).
 import type { Locator, Page, Request } from '@playwright/test';
+import { DOUBLE_TAP_MS } from '../src/util/tap_guard';
 import { inApp, open, openHome, pageNames, SCREENS, settle, signIn, start, toast } from './app';
 import { expect, type Session, test, withFakeCamera } from './fixtures';
 import { centre, finger } from './touch';
@@ -119,8 +120,8 @@ test.describe('categories', () => {
     await expect(ask).toBeVisible();
     const second = await hand.tap(spot, lift + 250);
     expect((await pageNames(page)).at(-1)).toBe('dialog:delete category');
-    // A tap of its own, later, still answers it.
-    await hand.tap(await centre(ask.getByText('删除', { exact: true })), second + 1000);
+    // A tap of its own, once the double tap is over, still answers it.
+    await hand.tap(await centre(ask.getByText('删除', { exact: true })), second + DOUBLE_TAP_MS + 50);
     await expect(toast(page)).toHaveText('删除成功');
     await expect(sort.getByText('根茎菌菇')).toHaveCount(0);
   });

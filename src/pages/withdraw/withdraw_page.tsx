@@ -9,7 +9,6 @@ import { debugPrint, errorText } from '../../util/log';
 import { field, fieldText } from '../../util/record_text';
 import { sh, sp, sw } from '../../util/screen';
 import { CommonButton } from '../../widgets/common_button';
-import { FirstLoadView } from '../../widgets/first_load_view';
 import { MyAppBar } from '../../widgets/my_appbar';
 import { cardById, withdrawCardText } from '../bankcard/bank_cards';
 import { CardChoiceHolder, CardSheet } from './card_sheet';
@@ -54,22 +53,14 @@ export class _WithdrawPagePageState
     return new WithdrawPresenter();
   }
 
-  override initState(): void {
-    if (this.presenter) void this.watchFirstLoad(this.presenter.loading);
+  protected override firstLoads(presenter: WithdrawPresenter) {
+    return [presenter.getUserbank()];
   }
 
   override dispose(): void {
     this.sheet?.pop();
     this.sheet = null;
   }
-
-  private readonly retry = () =>
-    this.retryFirstLoad(() => {
-      const presenter = this.presenter;
-      if (!presenter) return [];
-      presenter.initState();
-      return [presenter.loading];
-    });
 
   /** A reload keeps the chosen card wherever it now stands, and drops it once it is gone. */
   setUserbank(entity: BankcarEntity): void {
@@ -106,7 +97,7 @@ export class _WithdrawPagePageState
   private readonly addCard = () => {
     NavigatorUtil.navigateTo(this.context, '/addbankcard')
       .then((saved) => {
-        if (saved === true && this.isMounted) this.presenter?.initState();
+        if (saved === true && this.isMounted) void this.presenter?.getUserbank();
       })
       .catch(logStep);
   };
@@ -139,7 +130,7 @@ export class _WithdrawPagePageState
       return (
         <>
           <MyAppBar title="提现" />
-          <FirstLoadView failed={this.firstLoadFailed} onRetry={this.retry} />
+          {this.firstLoadView()}
         </>
       );
     }

@@ -10,7 +10,6 @@ import { fieldText } from '../../../util/record_text';
 import { sh, sp, sw } from '../../../util/screen';
 import { CommonButton } from '../../../widgets/common_button';
 import { showCallDialog, showConfirmDialog } from '../../../widgets/dialogs';
-import { FirstLoadView } from '../../../widgets/first_load_view';
 import { MyAppBar } from '../../../widgets/my_appbar';
 import type { BillFlowDetailIMvpView } from './billflow_detail_iview';
 import { BillFlowDetailPresenter } from './billflow_detail_presenter';
@@ -38,9 +37,11 @@ export class _BillFlowDetailPageState
     return new BillFlowDetailPresenter();
   }
 
+  protected override firstLoads(presenter: BillFlowDetailPresenter) {
+    return [presenter.getDetail(this.props.billId)];
+  }
+
   override initState(): void {
-    const presenter = this.presenter;
-    if (presenter) void this.watchFirstLoad(presenter.getDetail(this.props.billId));
     // The system back hands back whether a refund was made once the bill shows; before, nothing.
     const entry = this.context?.entry;
     this.removeWillPop =
@@ -66,9 +67,6 @@ export class _BillFlowDetailPageState
     this.context?.entry.pop(true);
   }
 
-  private readonly retry = () =>
-    this.retryFirstLoad(() => (this.presenter ? [this.presenter.getDetail(this.props.billId)] : []));
-
   /** The refund's confirmation; "确定" sends the refund. */
   readonly showfenglei = async () => {
     const confirmed = await showConfirmDialog(
@@ -88,13 +86,7 @@ export class _BillFlowDetailPageState
       return (
         <>
           <MyAppBar title="账单流水" callback={() => this.context?.entry.pop(this.refunded)} />
-          <IonContent scrollY={false}>
-            <FirstLoadView
-              className="bill-detail-loading"
-              failed={this.firstLoadFailed}
-              onRetry={this.retry}
-            />
-          </IonContent>
+          <IonContent scrollY={false}>{this.firstLoadView('bill-detail-loading')}</IonContent>
         </>
       );
     }

@@ -16,7 +16,7 @@ export class _BillFlowReconciliationPageState
 {
   readonly refreshController = new PagedListController<BillflowReconciliationListDataList>(
     (page) => this.presenter?.getBillflowReconciliationList(String(page)) ?? Promise.resolve(null),
-    // The presenter starts the first refresh after the tab's first frame.
+    // The first refresh is the tab's first load.
     { initialRefresh: false },
   );
 
@@ -26,6 +26,10 @@ export class _BillFlowReconciliationPageState
 
   startRefresh(): void {
     void this.refreshController.refresh();
+  }
+
+  protected override firstLoads() {
+    return [this.refreshController.refresh()];
   }
 
   private readonly onStatement = async (id: string) => {

@@ -9,11 +9,6 @@ import type { BillFlowReconciliationIMvpView } from './billflow_reconciliation_i
 export const RECONCILIATION_LIST_PATH = '/merchant_app/offline_settlement_bill/index';
 
 export class BillFlowReconciliationPresenter extends BasePagePresenter<BillFlowReconciliationIMvpView> {
-  /** The first page after the tab's first frame. */
-  override initState(): void {
-    this.afterFirstFrame(() => this.view.startRefresh());
-  }
-
   /** One page of ten statements; null when it failed or brought no payload. */
   getBillflowReconciliationList(page: string): Promise<PageOf<BillflowReconciliationListDataList> | null> {
     return this.requestValue(

@@ -16,7 +16,7 @@ export class _BillFlowServiceMoneyPageState
 {
   readonly refreshController = new PagedListController<ServicemoneyDataList>(
     (page) => this.presenter?.getServicemoneyList(String(page)) ?? Promise.resolve(null),
-    // The presenter starts the first refresh after the tab's first frame.
+    // The first refresh is the tab's first load.
     { initialRefresh: false },
   );
 
@@ -26,6 +26,10 @@ export class _BillFlowServiceMoneyPageState
 
   startRefresh(): void {
     void this.refreshController.refresh();
+  }
+
+  protected override firstLoads() {
+    return [this.refreshController.refresh()];
   }
 
   // The row stays as it was until the next pull-down, whatever the detail page did.

@@ -6,11 +6,6 @@ import type { BillFlowServiceMoneyIMvpView } from './billflow_servicemoney_iview
 export const SERVICE_FEE_LIST_PATH = '/merchant_app/offline_settlement_bill/technical_service_fee_lists';
 
 export class BillFlowServiceMoneyPresenter extends BasePagePresenter<BillFlowServiceMoneyIMvpView> {
-  /** The first page after the tab's first frame. */
-  override initState(): void {
-    this.afterFirstFrame(() => this.view.startRefresh());
-  }
-
   /** One page of ten fee statements; null when it failed or brought no payload. */
   getServicemoneyList(page: string): Promise<PageOf<ServicemoneyDataList> | null> {
     return this.requestValue(

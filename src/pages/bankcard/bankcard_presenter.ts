@@ -7,7 +7,10 @@ export const USER_BANK_PATH = '/merchant_app/user_bank/index';
 export const DELETE_BANK_PATH = '/merchant_app/user_bank/delete';
 
 export class BankcardPresenter extends BasePagePresenter<BankcardIMvpView> {
-  /** The cards, without the progress dialog: first, and again after a card is added. Resolves with whether they arrived. */
+  /**
+   * The cards, without the progress dialog: first, and again after a card is added. Resolves with
+   * whether they arrived.
+   */
   getUserbank(): Promise<boolean> {
     return this.requestData(BankcarEntity, USER_BANK_PATH, (data) => this.view.setUserbank(data));
   }

@@ -15,7 +15,10 @@ export class SettingPresenter extends BasePagePresenter<SettingIMvpView> {
     this.platformParams = { platform: PlatformUtils.isAndroid ? 'android' : 'ios' };
   }
 
-  /** The account and the latest version, without the progress dialog; resolves with whether the page could show its rows. */
+  /**
+   * The account and the latest version, without the progress dialog; resolves with whether the
+   * page could show its rows.
+   */
   async loadSetting(): Promise<boolean> {
     let shown: Promise<void> | null = null;
     await this.requestNetwork(

@@ -5,7 +5,10 @@ import type { WalletIMvpView } from './wallet_iview';
 export const WALLET_PATH = '/merchant_app/wallet/index';
 
 export class WalletPresenter extends BasePagePresenter<WalletIMvpView> {
-  /** The wallet, without the progress dialog: first, and again after a withdrawal. Resolves with whether it arrived. */
+  /**
+   * The wallet, without the progress dialog: first, and again after a withdrawal. Resolves with
+   * whether it arrived.
+   */
   getWallet(): Promise<boolean> {
     return this.requestData(WalletEntity, WALLET_PATH, (data) => this.view.setWallet(data));
   }

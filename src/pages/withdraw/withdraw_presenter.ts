@@ -7,7 +7,10 @@ import type { WithdrawIMvpView } from './withdraw_iview';
 export const WITHDRAW_PATH = '/merchant_app/withdraw/store';
 
 export class WithdrawPresenter extends BasePagePresenter<WithdrawIMvpView> {
-  /** The cards, without the progress dialog: first, and again after a card is added. Resolves with whether they arrived. */
+  /**
+   * The cards, without the progress dialog: first, and again after a card is added. Resolves with
+   * whether they arrived.
+   */
   getUserbank(): Promise<boolean> {
     return this.requestData(BankcarEntity, USER_BANK_PATH, (data) => this.view.setUserbank(data));
   }

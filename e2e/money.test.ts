@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { CHECK_STATEMENT_ID, SERVICE_FEE_ID, walletReply, wechatBindListReply } from '../fixtures/finance';
 import { DEMO_MERCHANT } from '../fixtures/login';
 import { DEMO_SMS_CODE } from '../fixtures/password';
@@ -184,16 +184,30 @@ test.describe('service-fee payment', () => {
       fakes.wechat.installed = true;
     });
 
-  test('by WeChat: paid once WeChat answers 0, and the detail is read again', async ({ page, session }) => {
+  /** Taps `target` with a finger at each of `times` (ms after the first), as a merchant's quick taps. */
+  async function tapsAt(page: Page, target: Locator, times: number[]) {
+    const box = (await target.boundingBox())!;
+    let at = 0;
+    for (const time of times) {
+      if (time > at) await page.waitForTimeout(time - at);
+      at = time;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    }
+  }
+
+  test('by WeChat: taps at 0, 120 and 250 ms pay once; the paid answer reaches the server, and the detail read again shows it paid', async ({
+    page,
+    session,
+  }) => {
     const reads = recordRequests(page, FEE);
+    const payments = recordRequests(page, PAY);
     const { detail, pay } = await openPayment(page, session);
     await installWeChat(page);
     await shot(page, 'pay-service-money');
     await pay.getByRole('button', { name: /微信支付/ }).click();
-    await pay.getByRole('button', { name: '支付', exact: true }).click();
+    await tapsAt(page, pay.getByRole('button', { name: '支付', exact: true }), [0, 120, 250]);
     await expect.poll(() => inApp(page, ({ fakes }) => fakes.wechat.payments.length)).toBe(1);
-    // WeChat's server tells the shop's server, then WeChat answers the app.
-    await session.call('/__standin/wechat/paid');
+    // WeChat answers the app; its server has told the shop's server before.
     await inApp(page, ({ fakes }) => fakes.wechat.answerPayment(0));
     await expect(toast(page)).toHaveText('支付成功');
     await expect(pay).toBeHidden();
@@ -201,6 +215,28 @@ test.describe('service-fee payment', () => {
     await expect(detail.getByText('微信支付')).toBeVisible();
     await expect(detail.getByRole('button', { name: '支付' })).toHaveCount(0);
     expect(reads).toHaveLength(2);
+    expect(payments).toHaveLength(1);
+    expect(await inApp(page, ({ fakes }) => fakes.wechat.payments.length)).toBe(1);
+  });
+
+  test('on the payment page: taps at 0, 120 and 250 ms open one payment page; closing it ends the payment', async ({
+    page,
+    session,
+  }) => {
+    const payments = recordRequests(page, PAY);
+    const { pay } = await openPayment(page, session);
+    await pay.getByRole('button', { name: /支付宝支付/ }).click();
+    const button = pay.getByRole('button', { name: '支付', exact: true });
+    await tapsAt(page, button, [0, 120, 250]);
+    await expect(captcha(page).getByText('￥128.00')).toBeVisible();
+    await expect(page.locator('[data-name="/web"]')).toHaveCount(1);
+    expect(payments).toHaveLength(1);
+    await back(page);
+    await expect(page.locator('[data-name="/web"]')).toHaveCount(0);
+    // The payment ended with its page: paying again makes a new one.
+    await button.click();
+    await expect(page.locator('[data-name="/web"]')).toHaveCount(1);
+    expect(payments).toHaveLength(2);
   });
 
   test('tapped twice, even after the back key closed the progress, makes one payment', async ({

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { CHECK_STATEMENT_ID, SERVICE_FEE_ID, walletReply, wechatBindListReply } from '../fixtures/finance';
 import { DEMO_MERCHANT } from '../fixtures/login';
 import { DEMO_SMS_CODE } from '../fixtures/password';
+import { OUTCOME_UNKNOWN } from '../src/mvp/money_in_flight';
 import { recordRequests, shot, topPage } from './account_helpers';
 import { back, inApp, openHome, toast } from './app';
 import type { Session } from './fixtures';
@@ -10,6 +11,7 @@ import { expect, test } from './fixtures';
 const CARDS = '/merchant_app/user_bank/index';
 const DELETE_CARD = '/merchant_app/user_bank/delete';
 const WITHDRAW = '/merchant_app/withdraw/store';
+const WALLET = '/merchant_app/wallet/index';
 const PAY = '/merchant_app/technical_service_fee_pay/store';
 const FEE = '/merchant_app/offline_settlement_bill/technical_service_fee';
 const CONFIRM = '/merchant_app/offline_settlement_bill/new_save';
@@ -146,6 +148,52 @@ test.describe('bank cards and the wallet', () => {
     // The wallet reloads and counts to the new balance.
     await expect(wallet.getByText('3168.00')).toBeVisible();
     await expect(wallet.getByText('600.50')).toBeVisible();
+  });
+
+  /** The withdrawal page from the wallet, a card chosen and an amount typed. */
+  async function fillWithdrawal(page: Page, session: Session) {
+    await openMy(page, session);
+    await page.getByRole('button', { name: /我的钱包/ }).click();
+    const wallet = topPage(page, '/wallet');
+    await expect(wallet.getByText(walletReply.balance)).toBeVisible();
+    await wallet.getByRole('button', { name: '提现' }).click();
+    const withdraw = topPage(page, '/wthdraw');
+    await withdraw.getByRole('button', { name: /请选择银行卡/ }).click();
+    await page.locator('.card-sheet').getByRole('button', { name: '招商银行(4321)' }).click();
+    await field(page, '/wthdraw', '提现金额').fill('100');
+    return { wallet, withdraw };
+  }
+
+  test('a withdrawal that times out is not offered again: its outcome is unknown, the wallet is read afresh', async ({
+    page,
+    session,
+  }) => {
+    await page.clock.install();
+    const { withdraw } = await fillWithdrawal(page, session);
+    const reads = recordRequests(page, WALLET);
+    const sent = recordRequests(page, WITHDRAW);
+    await session.setScenario(WITHDRAW, 'stall-headers');
+    await withdraw.getByRole('button', { name: '确认转出' }).click();
+    await expect.poll(() => sent.length).toBe(1);
+    await page.clock.runFor(15_000);
+    await expect(toast(page)).toHaveText(OUTCOME_UNKNOWN);
+    await shot(page, 'withdraw-outcome-unknown');
+    await expect(withdraw).toBeHidden();
+    await expect.poll(() => reads.length).toBe(1);
+    expect(sent).toHaveLength(1);
+  });
+
+  test('a withdrawal on its way when the app is reloaded is told of at the next start', async ({
+    page,
+    session,
+  }) => {
+    const { withdraw } = await fillWithdrawal(page, session);
+    const sent = recordRequests(page, WITHDRAW);
+    await session.setScenario(WITHDRAW, 'stall-headers');
+    await withdraw.getByRole('button', { name: '确认转出' }).click();
+    await expect.poll(() => sent.length).toBe(1);
+    await page.reload();
+    await expect(toast(page)).toHaveText(OUTCOME_UNKNOWN);
   });
 
   test('a refused withdrawal keeps the card and the amount', async ({ page, session }) => {

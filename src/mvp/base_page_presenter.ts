@@ -7,6 +7,7 @@ import { debugPrint, errorText } from '../util/log';
 import { PrefKey, prefs } from '../util/prefs';
 import { BasePresenter } from './base_presenter';
 import { afterFirstFrame } from './frame_scheduler';
+import { moneySent, moneySettled, OUTCOME_UNKNOWN } from './money_in_flight';
 import type { IMvpView } from './mvps';
 import { frameServices } from './session';
 
@@ -23,9 +24,6 @@ export interface RequestOptions {
   readonly onOutcomeUnknown?: () => void;
 }
 
-/** Said of a money request given up on: the server may have carried it out. */
-export const OUTCOME_UNKNOWN = '请求结果未知，请稍后刷新查看，勿重复提交';
-
 /** Failures that leave a request's outcome open: the phone stopped waiting, the server may not have. */
 const GIVEN_UP: ReadonlySet<number> = new Set([
   ExceptionHandle.connect_timeout_error,
@@ -33,27 +31,6 @@ const GIVEN_UP: ReadonlySet<number> = new Set([
   ExceptionHandle.receive_timeout_error,
   ExceptionHandle.cancel_error,
 ]);
-
-/** Money requests of the whole app on their way; stored too, so that a restart can tell of them. */
-let moneyInFlight = 0;
-
-function moneySent(): void {
-  if (moneyInFlight++ === 0) prefs.setString(PrefKey.moneyInFlight, '1');
-}
-
-function moneySettled(): void {
-  if (--moneyInFlight === 0) prefs.setString(PrefKey.moneyInFlight, '');
-}
-
-/**
- * Whether the app last stopped (a reload, a crash) while a money request was on its way; asked once
- * at start-up, which forgets it.
- */
-export function takeMoneyLeftInFlight(): boolean {
-  const left = prefs.getString(PrefKey.moneyInFlight) !== '';
-  if (left) prefs.setString(PrefKey.moneyInFlight, '');
-  return left;
-}
 
 /**
  * Base of every screen's presenter: its requests carry one cancellation token, show the page's

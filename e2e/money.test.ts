@@ -196,6 +196,47 @@ test.describe('bank cards and the wallet', () => {
     await expect(toast(page)).toHaveText(OUTCOME_UNKNOWN);
   });
 
+  test('every digit of a card number of 16 or 19 digits lies on its card, also in the delete mode', async ({
+    page,
+    session,
+  }) => {
+    // A server that sends whole numbers, not the stand-in's last four digits.
+    const numbers = { 401: '6222021234567890', 402: '6217001234567890123' };
+    await page.route(`**${CARDS}`, async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: { data_list: CardRow[] } };
+      const [first, second] = body.data.data_list;
+      body.data.data_list = [
+        { ...first!, bank_card_id: 401, bank_card: numbers[401] },
+        { ...second!, bank_card_id: 402, bank_card: numbers[402] },
+      ];
+      await route.fulfill({ response: reply, json: body });
+    });
+    const my = await openMy(page, session);
+    await my.getByRole('button', { name: /我的银行卡/ }).click();
+    const list = topPage(page, '/bankcard');
+    const inside = async () => {
+      for (const [id, number] of Object.entries(numbers)) {
+        const card = list.locator(`[data-card-id="${id}"] .bankcard-card`);
+        const digits = card.getByText(number, { exact: true });
+        await expect(digits).toBeVisible();
+        const [c, d] = [(await card.boundingBox())!, (await digits.boundingBox())!];
+        expect(d.x).toBeGreaterThanOrEqual(c.x);
+        expect(d.y).toBeGreaterThanOrEqual(c.y);
+        expect(d.x + d.width).toBeLessThanOrEqual(c.x + c.width);
+        expect(d.y + d.height).toBeLessThanOrEqual(c.y + c.height);
+        // Nothing of it is clipped by its line either.
+        expect(await digits.evaluate((e) => e.scrollWidth <= e.clientWidth + 1)).toBe(true);
+      }
+    };
+    await expect(list.locator('[data-card-id="402"]')).toBeVisible();
+    await inside();
+    await shot(page, 'bankcard-long-numbers');
+    await list.getByRole('button', { name: '删除银行卡' }).click();
+    await inside();
+    await shot(page, 'bankcard-long-numbers-delete-mode');
+  });
+
   test('a refused withdrawal keeps the card and the amount', async ({ page, session }) => {
     await openMy(page, session);
     await page.getByRole('button', { name: /我的钱包/ }).click();

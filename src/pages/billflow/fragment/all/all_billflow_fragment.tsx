@@ -167,13 +167,13 @@ export class _AllBillFlowPageState
     ).catch(logStep);
   };
 
-  /** Opens the date-range picker with the range chosen so far; a range handed back reloads. */
+  /**
+   * Opens the date-range picker, on its placeholders: confirming them clears the range. A range
+   * handed back reloads; nothing handed back (the back arrow, the back key) changes nothing.
+   */
   private readonly onTime = async () => {
-    const params: Record<string, RouteValue> = {};
-    if (this.range.startTime !== '') params['start'] = this.range.startTime;
-    if (this.range.endTime !== '') params['end'] = this.range.endTime;
     try {
-      const picked = await NavigatorUtil.navigateTo<unknown>(this.pageContext, '/pickerBillFlow', { params });
+      const picked = await NavigatorUtil.navigateTo<unknown>(this.pageContext, '/pickerBillFlow');
       if (!Array.isArray(picked) || !this.isMounted) return;
       this.range = {
         startTime: fromPicker(String(picked[0] ?? ''), START_PLACEHOLDER),

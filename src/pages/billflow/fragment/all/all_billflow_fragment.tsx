@@ -8,7 +8,7 @@ import { BasePageMixin } from '../../../../mvp/base_page';
 import { useValue } from '../../../../provider/use_value';
 import { ValueNotifier } from '../../../../provider/value_notifier';
 import { useEntry } from '../../../../route/navigator/context';
-import { NavigatorUtil, type RouteValue } from '../../../../route/navigator_util';
+import { NavigatorUtil } from '../../../../route/navigator_util';
 import { ImageUtils } from '../../../../util/image_utils';
 import { debugPrint, errorText } from '../../../../util/log';
 import { fieldText } from '../../../../util/record_text';

@@ -73,38 +73,26 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     if (options.isShow ?? true) this.view.showProgress();
     const unknown = options.onOutcomeUnknown;
     let taken = false;
-    if (unknown) {
-      this.moneyPending++;
-      moneySent();
-    }
-    try {
-      await HttpUtils.instance.requestNetwork(type, Method.post, url, {
-        params: options.params ?? null,
-        cancelToken: this._cancelToken,
-        onSuccess: (data) => {
-          this.view.closeProgress();
-          try {
-            onSuccess(data);
-            taken = true;
-          } catch (error) {
-            // A reply missing a field the page needs is an unreadable reply, not a crash.
-            if (!(error instanceof UnsetFieldError)) throw error;
-            debugPrint(`reply of ${url} lacks ${error.record}.${error.field}`);
-            const row = ExceptionHandle.row(ExceptionHandle.parse_error);
-            this._onError(row.code, row.msg);
-          }
-        },
-        onError: (code, msg) => {
-          if (unknown && GIVEN_UP.has(code)) this.outcomeUnknown(unknown);
-          else this._onError(code, msg);
-        },
-      });
-    } finally {
-      if (unknown) {
-        this.moneyPending--;
-        moneySettled();
-      }
-    }
+    const sent = HttpUtils.instance.requestNetwork(type, Method.post, url, {
+      params: options.params ?? null,
+      cancelToken: this._cancelToken,
+      onSuccess: (data) => {
+        this.view.closeProgress();
+        try {
+          onSuccess(data);
+          taken = true;
+        } catch (error) {
+          // A reply missing a field the page needs is an unreadable reply, not a crash.
+          if (!(error instanceof UnsetFieldError)) throw error;
+          debugPrint(`reply of ${url} lacks ${error.record}.${error.field}`);
+          const row = ExceptionHandle.row(ExceptionHandle.parse_error);
+          this._onError(row.code, row.msg);
+        }
+      },
+      onError: (code, msg) =>
+        unknown && GIVEN_UP.has(code) ? this.outcomeUnknown(unknown) : this._onError(code, msg),
+    });
+    await (unknown ? this.moneyOnItsWay(sent) : sent);
     return taken;
   }
 
@@ -114,6 +102,18 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
    */
   get outcomePending(): boolean {
     return this.moneyPending > 0;
+  }
+
+  /** Counts a money request while it is on its way, here and app-wide. */
+  private async moneyOnItsWay(sent: Promise<void>): Promise<void> {
+    this.moneyPending++;
+    moneySent();
+    try {
+      await sent;
+    } finally {
+      this.moneyPending--;
+      moneySettled();
+    }
   }
 
   /** A money request given up on, also one cancelled with its page: say so, and let the page look again. */

@@ -1,6 +1,7 @@
 import { IonContent, IonInput } from '@ionic/react';
 import type { BankcarDataList, BankcarEntity } from '../../entity/bankcar_entity';
 import { BasePageMixin } from '../../mvp/base_page';
+import { leaveChangedWhilePending, leavingResult } from '../../mvp/pending_leave';
 import type { EntryHandle } from '../../route/navigator/stack';
 import { NavigatorUtil } from '../../route/navigator_util';
 import { DiaLogUtil } from '../../util/dialog_util';
@@ -48,6 +49,7 @@ export class _WithdrawPagePageState
 
   private readonly choice = new CardChoiceHolder();
   private sheet: EntryHandle | null = null;
+  private removeWillPop: (() => void) | null = null;
 
   createPresenter(): WithdrawPresenter {
     return new WithdrawPresenter();
@@ -57,9 +59,15 @@ export class _WithdrawPagePageState
     return [presenter.getUserbank()];
   }
 
+  override initState(): void {
+    this.removeWillPop = leaveChangedWhilePending(this.context?.entry, () => this.presenter);
+  }
+
   override dispose(): void {
     this.sheet?.pop();
     this.sheet = null;
+    this.removeWillPop?.();
+    this.removeWillPop = null;
   }
 
   /** A reload keeps the chosen card wherever it now stands, and drops it once it is gone. */
@@ -81,6 +89,13 @@ export class _WithdrawPagePageState
     this.showToast('提现成功');
     this.context?.entry.pop(true);
   }
+
+  /** Not offered again: the opener reads the balance afresh. */
+  withdrawOutcomeUnknown(): void {
+    if (this.isMounted) this.context?.entry.pop(true);
+  }
+
+  private readonly back = () => this.context?.entry.pop(leavingResult(this.presenter, false));
 
   private readonly choose = (card: BankcarDataList) => {
     this.setState({
@@ -136,7 +151,7 @@ export class _WithdrawPagePageState
     }
     return (
       <>
-        <MyAppBar title="提现" />
+        <MyAppBar title="提现" callback={this.back} />
         <IonContent className="withdraw-page">
           <button
             type="button"

@@ -1,3 +1,0 @@
-import type { IMvpView } from '../../../../mvp/mvps';
-
-export interface BillFlowReconciliationIMvpView extends IMvpView {}

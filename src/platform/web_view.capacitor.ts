@@ -28,7 +28,8 @@ function openingKey(): string {
 
 /**
  * Runs in the top frame of every loaded page (the plugin runs injected code there only). It keeps
- * the bridge's send function and the key in its own scope, where the page's frames cannot reach.
+ * the bridge's send function and the key in its own scope, which no frame's script can read (a
+ * frame of the page's own origin can still call the channel objects, as the page itself can).
  * Links of schemes other than http(s) that the merchant taps are reported, so the page's navigation
  * rule decides; a click made by a script is no tap and reports nothing. Each allowed channel
  * becomes a `postMessage(text)` object on the page's window.

@@ -65,7 +65,7 @@ function heldDownload(): { end: () => void; fail: (error: Error) => void } {
 }
 
 describe('downloader on the phone', () => {
-  beforeEach(() => vi.clearAllMocks());
+  beforeEach(() => vi.resetAllMocks());
 
   it("gives the app's external files directory, and checks and deletes files by their full path", async () => {
     const downloader = capacitorDownloader();

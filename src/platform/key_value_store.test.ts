@@ -50,7 +50,7 @@ const restart = () => capacitorKeyValueStore();
 
 describe('key-value store on the phone', () => {
   beforeEach(() => {
-    vi.clearAllMocks();
+    vi.resetAllMocks();
     device.preferences.clear();
     device.keychain.clear();
     device.secure.prefix = 'capacitor-storage_';
@@ -119,7 +119,7 @@ describe('key-value store on the phone', () => {
 
 describe('key-value store in a browser', () => {
   beforeEach(() => {
-    vi.clearAllMocks();
+    vi.resetAllMocks();
     device.preferences.clear();
     device.keychain.clear();
     device.native.value = false;

@@ -90,7 +90,7 @@ const written = (call: typeof ble.native.write) => call.mock.calls.map(([o]) => 
 let printer: PrinterPort;
 
 beforeEach(async () => {
-  vi.clearAllMocks();
+  vi.resetAllMocks();
   ble.listeners.clear();
   ble.native.getServices.mockResolvedValue({ services: [GENERIC_ACCESS, ANSWERED] });
   ble.native.getMtu.mockResolvedValue({ value: 23 });

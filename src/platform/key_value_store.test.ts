@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '../util/log';
 import { capacitorKeyValueStore } from './key_value_store.capacitor';
 
 // In-memory plugins that keep their documented contracts: Preferences holds text under its keys;
@@ -107,7 +108,14 @@ describe('key-value store on the phone', () => {
     await store.set('userToken', 'tok-1');
     await store.set('is_fresh', 'true');
     device.secure.failReads = error;
-    expect(Object.fromEntries(await restart().load())).toEqual({ is_fresh: 'true' });
+    const logged: string[] = [];
+    const previous = setLogSink((line) => logged.push(line));
+    try {
+      expect(Object.fromEntries(await restart().load())).toEqual({ is_fresh: 'true' });
+    } finally {
+      setLogSink(previous);
+    }
+    expect(logged).toEqual([`secure item userToken unreadable: ${error.message}`]);
   });
 
   it('a failed secure write rejects and never puts the token into preferences', async () => {

@@ -88,6 +88,8 @@ const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padSt
 const written = (call: typeof ble.native.write) => call.mock.calls.map(([o]) => o.value);
 
 let printer: PrinterPort;
+/** The debug log of the current process. */
+let logged: string[] = [];
 
 beforeEach(async () => {
   vi.resetAllMocks();
@@ -96,6 +98,8 @@ beforeEach(async () => {
   ble.native.getMtu.mockResolvedValue({ value: 23 });
   // The printer is one per process: each test starts a new process.
   vi.resetModules();
+  logged = [];
+  (await import('../util/log')).setLogSink((line) => logged.push(line));
   printer = (await import('./printer.capacitor')).capacitorPrinter();
 });
 afterEach(() => vi.useRealTimers());
@@ -283,6 +287,7 @@ describe('printing on the phone', () => {
     // One write of the interrupted receipt, then the next receipt whole.
     const expected = hex(encodeReceipt(receipt)).slice(0, 40) + hex(encodeReceipt([textLine('after')]));
     await vi.waitFor(() => expect(written(ble.native.write).join('')).toBe(expected));
+    expect(logged).toEqual(['打印机未连接，小票未打印', '小票打印失败: the printer was disconnected']);
   });
 
   it('a failed write drops the rest of that receipt only', async () => {
@@ -292,6 +297,7 @@ describe('printing on the phone', () => {
     await printer.printReceipt({}, [textLine('next')]);
     const next = hex(encodeReceipt([textLine('next')]));
     await vi.waitFor(() => expect(written(ble.native.write).slice(1).join('')).toBe(next));
+    expect(logged).toEqual(['小票打印失败: Write failed.']);
     expect(await printer.isConnected()).toBe(true);
   });
 });

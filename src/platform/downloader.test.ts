@@ -154,6 +154,10 @@ describe('downloader on the phone', () => {
     transfer.FileTransfer.addListener.mockRejectedValueOnce(new Error('not implemented'));
     expect(await downloader.enqueue({ url: URL_, directory: DIR, fileName: 'a.apk' })).toBeNull();
     expect(transfer.FileTransfer.downloadFile).not.toHaveBeenCalled();
-    expect(await downloader.enqueue({ url: URL_, directory: DIR, fileName: 'a.apk' })).not.toBeNull();
+    let taskId: string | null = null;
+    const reports = reportsOf(downloader, () => taskId);
+    taskId = await downloader.enqueue({ url: URL_, directory: DIR, fileName: 'a.apk' });
+    expect(taskId).not.toBeNull();
+    expect((await reports).at(-1)?.status).toBe(DownloadTaskStatus.complete);
   });
 });

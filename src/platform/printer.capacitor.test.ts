@@ -100,6 +100,8 @@ beforeEach(async () => {
   vi.resetModules();
   logged = [];
   (await import('../util/log')).setLogSink((line) => logged.push(line));
+  // Loaded here, on real time: the first load of the plugin's modules can outlast a wait on fake timers.
+  await import('@capacitor-community/bluetooth-le');
   printer = (await import('./printer.capacitor')).capacitorPrinter();
 });
 afterEach(() => vi.useRealTimers());

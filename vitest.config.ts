@@ -17,6 +17,8 @@ export default defineConfig({
       exclude: ['src/**/*.test.{ts,tsx}', 'src/**/*.testing.{ts,tsx}', 'src/**/*.d.ts'],
       reporter: [['text', { maxCols: 120 }]],
       reportsDirectory: 'coverage',
+      // The figures are printed even when a test fails, and the run still fails.
+      reportOnFailure: true,
     },
     projects: [
       {

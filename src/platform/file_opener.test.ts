@@ -1,29 +1,48 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { APK_MIME_TYPE } from './file_opener';
+import { APK_MIME_TYPE, NO_VIEWER } from './file_opener';
 import { capacitorFileOpener } from './file_opener.capacitor';
+import { StandinFileOpener } from './file_opener.standin';
 
-const plugin = vi.hoisted(() => ({ FileOpener: { open: vi.fn(async (_options: object) => {}) } }));
-vi.mock('@capacitor-community/file-opener', () => plugin);
+const plugin = vi.hoisted(() => ({ open: vi.fn() }));
+vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: plugin }));
 
-const PATH = 'file:///storage/emulated/0/Android/data/com.example.merchant/files/生鲜商家v1.3.0.apk';
+const failure = (code: string) => Object.assign(new Error('refused'), { code });
 
 describe('file opener on the phone', () => {
   beforeEach(() => vi.resetAllMocks());
 
-  it('opens the file in the app the system picks for its type', async () => {
-    await capacitorFileOpener().open(PATH, APK_MIME_TYPE);
-    expect(plugin.FileOpener.open).toHaveBeenCalledWith({
-      filePath: PATH,
-      contentType: APK_MIME_TYPE,
+  it('hands the file to the system viewer; "" lets the system tell the type', async () => {
+    plugin.open.mockResolvedValue(undefined);
+    await capacitorFileOpener().open('/files/a.ofd', '');
+    expect(plugin.open).toHaveBeenCalledWith({
+      filePath: '/files/a.ofd',
+      contentType: '',
       openWithDefault: true,
     });
   });
 
-  it('a missing file or no app for it rejects with the plugin’s code', async () => {
-    plugin.FileOpener.open.mockRejectedValueOnce(Object.assign(new Error('File not found'), { code: '9' }));
-    await expect(capacitorFileOpener().open(PATH, 'application/pdf')).rejects.toMatchObject({
-      name: 'PlatformError',
-      code: '9',
-    });
+  it.each([
+    ['no app for the type (Android)', '8', NO_VIEWER],
+    ['no type known for the file (iOS)', '10', NO_VIEWER],
+    ['a missing file', '9', '9'],
+  ])('%s rejects with code %s → %s', async (_case, code, expected) => {
+    plugin.open.mockRejectedValue(failure(code));
+    await expect(capacitorFileOpener().open('/files/a.ofd', '')).rejects.toMatchObject({ code: expected });
+  });
+});
+
+describe('file opener stand-in', () => {
+  it.each([
+    ['application/pdf', true],
+    ['image/png', true],
+    [APK_MIME_TYPE, true],
+    ['application/ofd', false],
+    ['', false],
+  ])('opens %s in the browser build: %s', async (type, opens) => {
+    const opener = new StandinFileOpener(() => new Uint8Array(3));
+    const opening = opener.open('/files/x', type);
+    if (opens) await expect(opening).resolves.toBeUndefined();
+    else await expect(opening).rejects.toMatchObject({ code: NO_VIEWER });
+    expect(opener.opened).toHaveLength(opens ? 1 : 0);
   });
 });

@@ -149,9 +149,22 @@ export abstract class BasePageMixin<
     return this.runFirstLoads(++this.firstLoadRun);
   };
 
+  /**
+   * Whether the page has a way back (a page of its own, with the back arrow). A home tab has none:
+   * after a refusal it keeps "重新加载" and the pull-down, the only way on from there.
+   */
+  protected readonly hasWayBack: boolean = true;
+
   /** The body the page shows until its first data is there. */
   protected firstLoadView(className?: string): ReactNode {
-    return <FirstLoadView state={this.firstLoad} onRetry={this.retryFirstLoad} className={className} />;
+    return (
+      <FirstLoadView
+        state={this.firstLoad}
+        onRetry={this.retryFirstLoad}
+        retryOnRefusal={!this.hasWayBack}
+        className={className}
+      />
+    );
   }
 
   /**

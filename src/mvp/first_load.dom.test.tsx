@@ -56,6 +56,10 @@ class ProbePage
   }
 }
 
+class TabProbePage extends ProbePage {
+  protected override readonly hasWayBack = false;
+}
+
 const h = pageHarness({ manualFrames: true });
 
 const reply = (body: unknown): Scenario => ({ kind: 'reply', body: JSON.stringify(body) });
@@ -116,6 +120,18 @@ describe('first loads', () => {
     expect(refresher().disabled).toBe(true);
     fireEvent.click(screen.getByLabelText('返回'));
     expect(await result).toBe(false);
+  });
+
+  it('on a page with no way back (a home tab) a refusal keeps "重新加载" and the pull-down', async () => {
+    h.standin.setScenario(PROBE, reply({ status: 1001, msg: '店铺已停业' }));
+    h.show(<TabProbePage loads={probe} />, '/probe');
+    h.flushFrames();
+    const retry = await screen.findByText('重新加载');
+    expect(screen.getByText('店铺已停业')).toBeTruthy();
+    expect(refresher().disabled).toBe(false);
+    h.standin.setScenario(PROBE, arrives);
+    fireEvent.click(retry);
+    expect(await screen.findByText('到了')).toBeTruthy();
   });
 
   it('an expired sign-in signs out and leaves "重新加载" on the page', async () => {

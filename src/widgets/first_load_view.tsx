@@ -18,22 +18,21 @@ export interface FirstLoadViewProps {
   state: FirstLoadState;
   /** Loads again; resolves with whether everything arrived. */
   onRetry: () => Promise<boolean>;
+  /** A refusal offers to load again too (a page with no way back). */
+  retryOnRefusal?: boolean;
   className?: string;
 }
 
 /**
  * The body a page shows until its first data is there: the loading view while it loads. A
  * failure says so, with its reason, and offers "重新加载" and the pull-down; a refusal shows the
- * server's reason, and the page's own way back is the way on. A page is never left on a loading
- * view with no way on.
+ * server's reason, and the page's own way back is the way on (where there is none, the retry is).
+ * A page is never left on a loading view with no way on.
  */
-export function FirstLoadView({ state, onRetry, className }: FirstLoadViewProps) {
+export function FirstLoadView({ state, onRetry, retryOnRefusal = false, className }: FirstLoadViewProps) {
+  const retry = state.kind === 'failed' || (state.kind === 'refused' && retryOnRefusal);
   return (
-    <RefreshColumn
-      className={`first-load ${className ?? ''}`}
-      onRefresh={onRetry}
-      disabled={state.kind !== 'failed'}
-    >
+    <RefreshColumn className={`first-load ${className ?? ''}`} onRefresh={onRetry} disabled={!retry}>
       {state.kind === 'loading' ? (
         <Loading />
       ) : (
@@ -47,7 +46,7 @@ export function FirstLoadView({ state, onRetry, className }: FirstLoadViewProps)
               {state.reason}
             </p>
           ) : null}
-          {state.kind === 'failed' ? (
+          {retry ? (
             <div style={{ marginTop: sh(24) }}>
               <MyButton
                 text="重新加载"

@@ -46,6 +46,8 @@ export class _HomeFragmentState
   extends BasePageMixin<object, HomeFragmentState, HomeFragmentPresenter>
   implements HomeFragmentIMvpView
 {
+  // A home tab: the tab bar is its only way on.
+  protected override readonly hasWayBack = false;
   override state: HomeFragmentState = { indexdataEntity: null, shopdataEntity: null, scope: 1 };
 
   createPresenter(): HomeFragmentPresenter {

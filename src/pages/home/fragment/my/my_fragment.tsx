@@ -27,6 +27,8 @@ export class _MyFragmentState
   extends BasePageMixin<object, MyFragmentState, MyFragmentPresenter>
   implements MyFragmentIMvpView
 {
+  // A home tab: the tab bar is its only way on.
+  protected override readonly hasWayBack = false;
   override state: MyFragmentState = { myInfoEntity: null };
 
   createPresenter(): MyFragmentPresenter {

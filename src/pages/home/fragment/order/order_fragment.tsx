@@ -59,6 +59,8 @@ export class _OrderFragmentState
   extends BasePageMixin<object, OrderFragmentState, OrderFragmentPresenter>
   implements OrderFragmentIMvpView
 {
+  // A home tab: the tab bar is its only way on.
+  protected override readonly hasWayBack = false;
   override state: OrderFragmentState = {
     statusList: null,
     autoOrder: null,

@@ -4,7 +4,7 @@ import { DEMO_MERCHANT } from '../fixtures/login';
 import { DEMO_SMS_CODE } from '../fixtures/password';
 import { OUTCOME_UNKNOWN } from '../src/mvp/money_in_flight';
 import { recordRequests, shot, topPage } from './account_helpers';
-import { back, countSends, inApp, openHome, pageNames, toast } from './app';
+import { back, countSends, inApp, openHome, pageNames, pause, toast } from './app';
 import type { Session } from './fixtures';
 import { expect, test } from './fixtures';
 import { centre, finger } from './touch';
@@ -438,6 +438,8 @@ test.describe('reconciliation check', () => {
     await inApp(page, ({ fakes }) => {
       fakes.downloader.held = false;
     });
+    // Tapped again where the first tap landed, once the page changed under it: as a person does.
+    await pause(page);
     await block(15).getByText('fp_2026_12_015.pdf').click();
     await expect.poll(() => inApp(page, ({ fakes }) => fakes.fileOpener.opened.length)).toBe(2);
     const opened = await inApp(page, ({ fakes }) => fakes.fileOpener.opened[1]!);

@@ -12,7 +12,8 @@ import { objectStore } from './objectstore';
 import { webPages } from './pages';
 import { routes } from './routes';
 import { parseScenario, playScenario, type Scenario } from './scenarios';
-import { createState, openSandboxSession, resetState, type State, stateFor } from './state';
+import { openSandboxSession, stateFor } from './sessions';
+import { createState, resetState, type State } from './state';
 import { upgradeSwitch } from './upgrade';
 import { wechatNotices } from './wechat_notice';
 

@@ -3,8 +3,10 @@
 // not, for every merchant or for one sign-in token (so parallel tests do not see each other's).
 import type { FastifyInstance } from 'fastify';
 import { paramsOf } from './api';
+import type { Row } from './demo_rows';
 import { badParam } from './params';
-import { type Demo, type Row, type State, stateFor } from './state';
+import { stateFor } from './sessions';
+import type { Demo, State } from './state';
 
 export type UpgradeOffer = 'none' | 'optional' | 'forced';
 

@@ -1,7 +1,7 @@
 // Sign-in area: open to callers without a token.
 import { DEMO_MERCHANT, loginData, loginMissingReply, loginRefusedReply } from '../../fixtures/login';
 import { api, envelope } from '../api';
-import { openSession } from '../state';
+import { openSession } from '../sessions';
 
 export const loginRoutes = [
   api(

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { orderInfoReply } from '../../../../../../fixtures/orders';
+import { pickupCodeOf } from '../../../../../../standin/orders_demo';
 import { type Standin, type StandinSession, startStandin } from '../../../../../../standin/server';
-import { pickupCodeOf } from '../../../../../../standin/state';
 import { OrderinfoEntity } from '../../../../../entity/orderinfo_entity';
 import { setFrameServices } from '../../../../../mvp/session';
 import { configHttp, HttpUtils } from '../../../../../net/http_utils';

@@ -134,7 +134,8 @@ const reads: [string, Body, Fixture, 'same' | 'shape'][] = [
     'same',
   ],
   ['/merchant_app/user/index', {}, fx('myInfoReply'), 'same'],
-  ['/merchant_app/setting/index', { platform: 'android' }, fx('settingReply'), 'same'],
+  // Its version follows the upgrade switch, off here.
+  ['/merchant_app/setting/index', { platform: 'android' }, fx('settingReply'), 'shape'],
   ['/merchant_app/setting/upgrade', { platform: 'android', version: '100' }, noUpgrade, 'same'],
   ['/merchant_app/index/news_list', { page: '1' }, fx('newsReply'), 'shape'],
 

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { loginData } from '../fixtures/login';
 import { paramsOf } from './api';
 import { parseScenario, type Scenario } from './scenarios';
-import { openSandboxSession, type Sandbox, stateFor } from './sessions';
+import { closeSandbox, openSandboxSession, type Sandbox, sandboxPassword, stateFor } from './sessions';
 import { resetState, type State } from './state';
 import { upgradeSwitch } from './upgrade';
 import { wechatNotices } from './wechat_notice';
@@ -29,7 +29,7 @@ export interface StandinSession {
   readonly state: State;
   /** Switches a path to a scenario for this session's requests only; null switches it back. */
   setScenario(path: string, scenario: Scenario | null): void;
-  /** Ends the session; its demo shop goes with it. */
+  /** Ends the session and every sign-in on its demo shop; the demo shop goes with them. */
   close(): void;
 }
 
@@ -71,7 +71,7 @@ export function createControls(state: State): Controls {
         token: session.token,
         state: stateFor(state, session),
         setScenario: (path, scenario) => switchScenario(sandbox.scenarios, path, scenario),
-        close: () => void state.sessions.delete(session.token),
+        close: () => closeSandbox(state, sandbox),
       };
     },
   };
@@ -109,11 +109,18 @@ export async function controlRoutes(
   });
   // A sign-in on a demo shop of its own: what the login endpoint answers, with the session's token.
   app.post(`${CONTROL_PREFIX}session`, async () => ({ ...loginData, token: controls.openSession().token }));
+  // A password with which the login endpoint signs the demo merchant in on that session's demo
+  // shop, for a test that signs in through the login page.
+  app.post(`${CONTROL_PREFIX}session/password`, async (request, reply) => {
+    const sandbox = sandboxOf(paramsOf(request)?.['token']);
+    if (sandbox === undefined) return reply.code(400).send({ error: 'expected {"token": <a session\'s>}' });
+    return { password: sandboxPassword(sandbox) };
+  });
+  // Ends the session with every sign-in on its demo shop.
   app.post(`${CONTROL_PREFIX}session/close`, async (request, reply) => {
-    const token = paramsOf(request)?.['token'];
-    if (sandboxOf(token) === undefined)
-      return reply.code(400).send({ error: 'expected {"token": <a session\'s>}' });
-    state.sessions.delete(token as string);
+    const sandbox = sandboxOf(paramsOf(request)?.['token']);
+    if (sandbox === undefined) return reply.code(400).send({ error: 'expected {"token": <a session\'s>}' });
+    closeSandbox(state, sandbox);
     return { ok: true };
   });
   app.post(`${CONTROL_PREFIX}reset`, async () => {

@@ -9,6 +9,8 @@ import { createDemo, type Demo, type State } from './state';
 export interface Sandbox {
   demo: Demo;
   scenarios: Map<string, Scenario>;
+  /** The login endpoint's password for this demo shop, once one was asked for. */
+  password?: string;
 }
 
 export interface Session {
@@ -33,6 +35,36 @@ export function openSandboxSession(state: State, userId: string = DEMO_MERCHANT.
   const session = { token: randomHex(), userId, sandbox: { demo: createDemo(), scenarios: new Map() } };
   state.sessions.set(session.token, session);
   return session;
+}
+
+/**
+ * A password with which the login endpoint signs the demo merchant in on `sandbox`'s demo shop,
+ * for a test that signs in through the login page. Hex digits only, so never the demo's own.
+ */
+export function sandboxPassword(sandbox: Sandbox): string {
+  sandbox.password ??= randomHex(8);
+  return sandbox.password;
+}
+
+/** A new sign-in on the demo shop whose password this is; undefined when none has it. */
+export function openSessionByPassword(
+  state: State,
+  password: string,
+  userId: string = DEMO_MERCHANT.userId,
+): Session | undefined {
+  for (const { sandbox } of state.sessions.values()) {
+    if (sandbox?.password !== password) continue;
+    const session = { token: randomHex(), userId, sandbox };
+    state.sessions.set(session.token, session);
+    return session;
+  }
+  return undefined;
+}
+
+/** Ends every sign-in on `sandbox`; its demo shop goes with them. */
+export function closeSandbox(state: State, sandbox: Sandbox): void {
+  for (const [token, session] of state.sessions)
+    if (session.sandbox === sandbox) state.sessions.delete(token);
 }
 
 const views = new WeakMap<Sandbox, State>();

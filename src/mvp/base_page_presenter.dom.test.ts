@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { DEMO_MERCHANT } from '../../fixtures/login';
 import { BoolEntity } from '../entity/bool_entity';
 import { LoginEntity } from '../entity/login_entity';
+import { recordingView } from '../testing/recording_view.testing';
 import { testStandin } from '../testing/test_standin';
 import { PrefKey, prefs } from '../util/prefs';
 import { BasePagePresenter } from './base_page_presenter';
@@ -18,23 +19,11 @@ const standin = testStandin({ timeoutMs: 2000 });
 let log: string[];
 let loginOnTop: boolean;
 
-class RecordingView implements IMvpView {
-  showProgress() {
-    log.push('showProgress');
-  }
-  closeProgress() {
-    log.push('closeProgress');
-  }
-  showToast(text: string) {
-    log.push(`toast:${text}`);
-  }
-}
-
-class ProbePresenter extends BasePagePresenter<RecordingView> {}
+class ProbePresenter extends BasePagePresenter<IMvpView> {}
 
 function presenter(): ProbePresenter {
   const p = new ProbePresenter();
-  p.view = new RecordingView();
+  p.view = recordingView<IMvpView>(() => log, {});
   return p;
 }
 
@@ -136,7 +125,7 @@ describe('presenter frame', () => {
     const frames = manualFrameScheduler();
     const previous = setFrameScheduler(frames);
     try {
-      class FirstLoads extends BasePagePresenter<RecordingView> {
+      class FirstLoads extends BasePagePresenter<IMvpView> {
         loads: Promise<boolean>[] = [];
         override initState() {
           const load = (outcome: boolean | Error) => async () => {
@@ -162,7 +151,7 @@ describe('presenter frame', () => {
     const frames = manualFrameScheduler();
     const previous = setFrameScheduler(frames);
     try {
-      class FirstLoad extends BasePagePresenter<RecordingView> {
+      class FirstLoad extends BasePagePresenter<IMvpView> {
         override initState() {
           this.afterFirstFrame(() => log.push('load'));
         }

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUpgradeOffer } from '../../../standin/upgrade';
-import type { UpgradeEntity } from '../../entity/upgrade_entity';
 import { type FrameScheduler, manualFrameScheduler, setFrameScheduler } from '../../mvp/frame_scheduler';
 import { setFrameServices } from '../../mvp/session';
 import { fakes } from '../../platform';
 import type { OsName } from '../../platform/platform_identity';
+import { recordingView } from '../../testing/recording_view.testing';
 import { testStandin } from '../../testing/test_standin';
 import type { HomeIMvpView } from './home_iview';
 import { HomePresenter, UPGRADE_PATH } from './home_presenter';
@@ -14,26 +14,17 @@ let log: string[];
 let frames: ReturnType<typeof manualFrameScheduler>;
 let previousScheduler: FrameScheduler;
 
-class RecordingView implements HomeIMvpView {
-  showProgress() {
-    log.push('showProgress');
-  }
-  closeProgress() {}
-  showToast(text: string) {
-    log.push(`toast:${text}`);
-  }
-  async setUpgrade(entity: UpgradeEntity) {
-    log.push(`upgrade:${entity.isUpgrade}`);
-  }
-}
-
 const until = async (check: () => boolean) => {
   for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
 };
 
 async function check(): Promise<void> {
   const p = new HomePresenter();
-  p.view = new RecordingView();
+  p.view = recordingView<HomeIMvpView>(
+    () => log,
+    { setUpgrade: (entity) => `upgrade:${entity.isUpgrade}` },
+    'shown',
+  );
   p.initState();
   expect(standin.lastRequest(UPGRADE_PATH)).toBeUndefined();
   frames.flush();

@@ -1,16 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { settingReply } from '../fixtures/home';
 import { DEMO_MERCHANT } from '../fixtures/login';
 import { ownAddresses } from './media';
-import { type Standin, startStandin } from './server';
+import { testServer } from './test_server';
 import { UPGRADE_SWITCH_PATH } from './upgrade';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
-afterEach(() => standin.reset());
+const standin = testServer('login');
 
 async function post(path: string, body: unknown): Promise<Response> {
   return fetch(standin.url + path, {
@@ -79,7 +74,7 @@ describe('upgrade offer', () => {
     // A token's own switch wins; a reset switches everything off.
     await switchTo('none', token);
     expect(await offer(token, '1')).toMatchObject({ is_upgrade: 0 });
-    standin.reset();
+    await standin.reset();
     const fresh = await signIn();
     expect(await offer(fresh, '1')).toMatchObject({ is_upgrade: 0 });
   });

@@ -11,9 +11,9 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright';
 import { DEMO_MERCHANT } from '../fixtures/login';
+import { plannedOnlineOrder } from '../standin/orders_demo';
 import { setOrderPageSize } from '../standin/routes/orders';
 import { startStandin } from '../standin/server';
-import { plannedOnlineOrder } from '../standin/state';
 import { median, serve } from './static_server';
 
 const root = join(import.meta.dirname, '..');

@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Standin, type StandinSession, startStandin } from '../../standin/server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { BasePagePresenter } from '../mvp/base_page_presenter';
 import type { IMvpView } from '../mvp/mvps';
 import { setFrameServices } from '../mvp/session';
-import { configHttp, HttpUtils } from '../net/http_utils';
-import { fakes } from '../platform';
+import { recordingView } from '../testing/recording_view.testing';
+import { objectStoreAt, withSettings } from '../testing/settings.testing';
+import { testStandin } from '../testing/test_standin';
 import {
   fileNameOf,
   imageAddress,
@@ -15,29 +15,15 @@ import {
   uploadImage,
 } from './image_upload';
 import { setLogSink } from './log';
-import { PrefKey, prefs } from './prefs';
 
 setLogSink(() => {});
 
-let standin: Standin;
-let session: StandinSession;
+const standin = testStandin();
 let log: string[];
-
-class RecordingView implements IMvpView {
-  showProgress() {
-    log.push('showProgress');
-  }
-  closeProgress() {
-    log.push('closeProgress');
-  }
-  showToast(text: string) {
-    log.push(`toast:${text}`);
-  }
-}
 
 function presenter() {
   const p = new BasePagePresenter<IMvpView>();
-  p.view = new RecordingView();
+  p.view = recordingView<IMvpView>(() => log, {});
   return p;
 }
 
@@ -47,23 +33,10 @@ const file = (path = 'cropped/image_cropper_1.png') => ({
   content: new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 7, 7])], { type: 'image/png' }),
 });
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  await prefs.open(fakes().keyValueStore);
-  setFrameServices({ setAlias: () => {}, openLogin: () => {} });
-});
-afterAll(() => standin.close());
+setFrameServices({ setAlias: () => {}, openLogin: () => {} });
+// The build's upload address points at the dev stand-in: send this file's uploads to its own.
+withSettings(() => objectStoreAt(standin.url));
 beforeEach(() => {
-  standin.reset();
-  configHttp([], { baseUrl: standin.url, timeoutMs: 3000 });
-  HttpUtils.reset();
-  // The build's upload address points at the dev stand-in: send this file's uploads to its own.
-  Object.assign(config, {
-    uploadUrl: standin.url + UPLOAD,
-    imageHost: `${standin.url}/__objectstore/files/`,
-  });
-  session = standin.openSession();
-  prefs.setString(PrefKey.userToken, session.token);
   log = [];
 });
 
@@ -135,7 +108,7 @@ describe('image upload', () => {
   });
 
   it('a token reply without data ends the run', async () => {
-    session.setScenario(QINIU_TOKEN_PATH, 'no-data');
+    standin.setScenario(QINIU_TOKEN_PATH, 'no-data');
     expect(await requestUploadToken(presenter())).toBeNull();
   });
 

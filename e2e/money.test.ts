@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { CHECK_STATEMENT_ID, SERVICE_FEE_ID, walletReply, wechatBindListReply } from '../fixtures/finance';
 import { DEMO_MERCHANT } from '../fixtures/login';
 import { DEMO_SMS_CODE } from '../fixtures/password';
-import { recordRequests, shot, topPage } from './account_helpers';
-import { back, inApp, openHome, toast } from './app';
+import { recordRequests, topPage } from './account_helpers';
+import { back, inApp, openHome, shot, toast } from './app';
 import type { Session } from './fixtures';
 import { expect, test } from './fixtures';
 

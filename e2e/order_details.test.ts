@@ -9,9 +9,8 @@ import {
   open,
   openHome,
   pageNames,
-  SCREENS,
   setPref,
-  settle,
+  shot,
   signIn,
   start,
   toast,
@@ -46,11 +45,6 @@ async function startSignedIn(page: Page, merchant: Merchant) {
   await start(page, { os: 'android', hold: false });
   await installLatest(page);
   await expect.poll(() => pageNames(page), { timeout: 6000 }).toEqual(['page:/home']);
-}
-
-async function shot(page: Page, name: string) {
-  await settle(page);
-  await page.screenshot({ path: `${SCREENS}/${name}-375x744.png` });
 }
 
 test.describe('online order details', () => {

@@ -1,6 +1,6 @@
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
-import { chromiumLaunch } from './e2e/env';
+import { chromiumLaunch } from './e2e/env.ts';
 
 // Every test starts with the real methods back: a spy one test left would be seen by the next.
 const restoreMocks = true;

@@ -6,7 +6,7 @@ import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { EntryContext } from '../route/navigator/context';
 import { rootNavigator } from '../route/navigator/root';
 import { BRAND } from '../util/colors';
-import type { UploadFile } from '../util/image_upload';
+import type { UploadFile } from '../net/image_upload';
 import { debugPrint, errorText } from '../util/log';
 import { sh, sp, sw } from '../util/screen';
 import { MyAppBar } from './my_appbar';

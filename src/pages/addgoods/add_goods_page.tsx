@@ -4,10 +4,10 @@ import type { ProductCategoryEntityEntity } from '../../entity/product_category_
 import { newProductDetail, type ProductDetailEntityEntity } from '../../entity/product_detail_entity_entity';
 import type { QiniuResultEntity } from '../../entity/qiniu_result_entity';
 import { BasePageMixin } from '../../mvp/base_page';
+import { imageAddress, type UploadFile } from '../../net/image_upload';
 import type { EntryHandle } from '../../route/navigator/stack';
 import { NavigatorUtil } from '../../route/navigator_util';
 import { DiaLogUtil } from '../../util/dialog_util';
-import { imageAddress, type UploadFile } from '../../util/image_upload';
 import { ImageUtils } from '../../util/image_utils';
 import { debugPrint, errorText } from '../../util/log';
 import { field } from '../../util/record_text';

@@ -2,7 +2,7 @@ import { BoolEntity } from '../../entity/bool_entity';
 import { goodsSaveBody, ProductDetailEntityEntity } from '../../entity/product_detail_entity_entity';
 import { UploadPresenter } from '../../mvp/upload_presenter';
 import type { UploadFile } from '../../net/image_upload';
-import { requestCategories } from '../goodssort/goods_category';
+import { requestCategories } from '../shared/goods_category';
 import type { AddGoodsIMvpView } from './add_goods_iview';
 
 export const PRODUCT_DETAIL_PATH = '/merchant_app/shop_product/detail';

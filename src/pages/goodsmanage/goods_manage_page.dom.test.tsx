@@ -4,8 +4,8 @@ import type { ProductCategoryEntityEntity } from '../../entity/product_category_
 import type { ShopProductEntity } from '../../entity/shop_product_entity';
 import { rootNavigator } from '../../route/navigator/root';
 import { PrefKey, prefs } from '../../util/prefs';
-import { CATEGORY_LISTS_PATH } from '../goodssort/goods_category';
 import { entry, goodsTestBed, settle } from '../goodssort/goods_pages.testing';
+import { CATEGORY_LISTS_PATH } from '../shared/goods_category';
 import type { GoodsManageIMvpView } from './goods_manage_iview';
 import GoodsManagePage from './goods_manage_page';
 import {

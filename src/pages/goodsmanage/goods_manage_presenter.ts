@@ -1,8 +1,7 @@
 import { BoolEntity } from '../../entity/bool_entity';
 import { ShopProductEntity } from '../../entity/shop_product_entity';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
-import { requestCategories } from '../goodssort/goods_category';
-import type { CategoryOutcome } from '../goodssort/goods_sort_presenter';
+import { type CategoryOutcome, requestCategories } from '../shared/goods_category';
 import type { GoodsManageIMvpView } from './goods_manage_iview';
 
 export const PRODUCT_LIST_PATH = '/merchant_app/shop_product/new_lists';

@@ -11,7 +11,7 @@ import { sh, sp, sw } from '../../util/screen';
 import { CommonButton } from '../../widgets/common_button';
 import { FirstLoadView } from '../../widgets/first_load_view';
 import { MyAppBar } from '../../widgets/my_appbar';
-import { cardById, withdrawCardText } from '../bankcard/bank_cards';
+import { cardById, withdrawCardText } from '../shared/bank_cards';
 import { CardChoiceHolder, CardSheet } from './card_sheet';
 import type { WithdrawIMvpView } from './withdraw_iview';
 import { WithdrawPresenter } from './withdraw_presenter';

@@ -66,12 +66,15 @@ const TEXT_ROWS: Readonly<Record<TextRowKey, { label: string; hint: string; pric
   limitSell: { label: '限购次数', hint: '0为不限购' },
 };
 
-const arrow = (name: string) => (
-  <img src={ImageUtils.getAssetImage(name)} alt="" style={{ width: sw(16), height: sw(16) }} />
+// Drawn at each render: the screen units follow the window.
+const arrow = (down = false) => (
+  <img
+    src={ImageUtils.getAssetImage(down ? 'icon_drop_down' : 'icon_jojin')}
+    alt=""
+    style={{ width: sw(16), height: sw(16) }}
+  />
 );
-const ARROW = arrow('icon_jojin');
-const ARROW_DOWN = arrow('icon_drop_down');
-const YUAN = (
+const yuan = () => (
   <span className="add-goods-unit" style={{ fontSize: sp(14) }}>
     （元）
   </span>
@@ -331,7 +334,7 @@ export class _AddGoodsPageState
     const { label, hint, price } = TEXT_ROWS[key];
     const id = `add-goods-${key}`;
     return (
-      <FormRow label={label} htmlFor={id} end={price ? YUAN : undefined}>
+      <FormRow label={label} htmlFor={id} end={price ? yuan() : undefined}>
         <input
           id={id}
           className="add-goods-input"
@@ -352,7 +355,7 @@ export class _AddGoodsPageState
         label={label}
         onTap={() => this.showfenglei(level)}
         valueClass={`add-goods-choice${value === null ? ' hint' : ''}`}
-        end={ARROW}
+        end={arrow()}
       >
         {value ?? '请选择'}
       </FormRow>
@@ -531,7 +534,7 @@ export class _AddGoodsPageState
           label="更多设置"
           onTap={() => this.setState((s) => ({ moreSettingsOpen: !s.moreSettingsOpen }))}
           expanded={moreSettingsOpen}
-          end={moreSettingsOpen ? ARROW_DOWN : ARROW}
+          end={arrow(moreSettingsOpen)}
         />,
         ...(moreSettingsOpen
           ? [this.textRow('minBuyCount'), this.textRow('limitOrder'), this.textRow('limitSell')]

@@ -7,6 +7,7 @@ import { debugPrint, errorText } from '../util/log';
 import { PrefKey, prefs } from '../util/prefs';
 import { BasePresenter } from './base_presenter';
 import { afterFirstFrame } from './frame_scheduler';
+import { moneySent, moneySettled, OUTCOME_UNKNOWN } from './money_in_flight';
 import type { IMvpView } from './mvps';
 import { frameServices } from './session';
 
@@ -14,7 +15,22 @@ export interface RequestOptions {
   /** Shows the page's progress dialog while the request runs (default true). */
   readonly isShow?: boolean;
   readonly params?: Params | null;
+  /**
+   * Makes it a money request (a withdrawal, a payment, a refund). Given up on (timed out, or
+   * abandoned with its page), it may still have been carried out by the server: the merchant is
+   * told that its outcome is unknown instead of the failure, and this runs, so that the page shows
+   * the state afresh rather than inviting a second send.
+   */
+  readonly onOutcomeUnknown?: () => void;
 }
+
+/** Failures that leave a request's outcome open: the phone stopped waiting, the server may not have. */
+const GIVEN_UP: ReadonlySet<number> = new Set([
+  ExceptionHandle.connect_timeout_error,
+  ExceptionHandle.send_timeout_error,
+  ExceptionHandle.receive_timeout_error,
+  ExceptionHandle.cancel_error,
+]);
 
 /**
  * Base of every screen's presenter: its requests carry one cancellation token, show the page's
@@ -23,8 +39,10 @@ export interface RequestOptions {
 export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
   readonly _cancelToken = new CancelToken();
   private readonly scheduled = new Set<() => void>();
-  /** Keys of the actions whose requests are under way. */
+  /** Keys of the actions under way. */
   private readonly acting = new Set<string>();
+  /** This presenter's money requests on their way. */
+  private moneyPending = 0;
 
   /** Runs `load` after the page's first painted frame, unless the page has gone by then. */
   protected afterFirstFrame(load: () => void): void {
@@ -53,8 +71,9 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     options: RequestOptions = {},
   ): Promise<boolean> {
     if (options.isShow ?? true) this.view.showProgress();
+    const unknown = options.onOutcomeUnknown;
     let taken = false;
-    await HttpUtils.instance.requestNetwork(type, Method.post, url, {
+    const sent = HttpUtils.instance.requestNetwork(type, Method.post, url, {
       params: options.params ?? null,
       cancelToken: this._cancelToken,
       onSuccess: (data) => {
@@ -70,9 +89,38 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
           this._onError(row.code, row.msg);
         }
       },
-      onError: (code, msg) => this._onError(code, msg),
+      onError: (code, msg) =>
+        unknown && GIVEN_UP.has(code) ? this.outcomeUnknown(unknown) : this._onError(code, msg),
     });
+    await (unknown ? this.moneyOnItsWay(sent) : sent);
     return taken;
+  }
+
+  /**
+   * Whether a money request of this page is on its way: leaving now abandons it, so the page
+   * below should read its state again.
+   */
+  get outcomePending(): boolean {
+    return this.moneyPending > 0;
+  }
+
+  /** Counts a money request while it is on its way, here and app-wide. */
+  private async moneyOnItsWay(sent: Promise<void>): Promise<void> {
+    this.moneyPending++;
+    moneySent();
+    try {
+      await sent;
+    } finally {
+      this.moneyPending--;
+      moneySettled();
+    }
+  }
+
+  /** A money request given up on, also one cancelled with its page: say so, and let the page look again. */
+  private outcomeUnknown(showAfresh: () => void): void {
+    this.view.closeProgress();
+    this.view.showToast(OUTCOME_UNKNOWN);
+    showAfresh();
   }
 
   /**
@@ -133,9 +181,25 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     });
   }
 
-  /** Whether the action keyed `key` has its request under way. */
+  /** Whether the action keyed `key` is under way. */
   isActing(key: string): boolean {
     return this.acting.has(key);
+  }
+
+  /**
+   * Runs an action once at a time: while `run` is under way, another call with the same `key`
+   * is ignored, not queued. The action lasts until `run` settles, which may be long after its
+   * request: a payment until the payment app or the payment page answers. Resolves with what
+   * `run` gave, or undefined when ignored.
+   */
+  protected async runAction<R>(key: string, run: () => Promise<R>): Promise<R | undefined> {
+    if (this.acting.has(key)) return undefined;
+    this.acting.add(key);
+    try {
+      return await run();
+    } finally {
+      this.acting.delete(key);
+    }
   }
 
   /**
@@ -152,13 +216,7 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     onSuccess: (data: TagValue<G> | null) => void,
     options: RequestOptions = {},
   ): Promise<boolean> {
-    if (this.acting.has(key)) return false;
-    this.acting.add(key);
-    try {
-      return await this.request(type, url, onSuccess, options);
-    } finally {
-      this.acting.delete(key);
-    }
+    return (await this.runAction(key, () => this.request(type, url, onSuccess, options))) ?? false;
   }
 
   /** The same request; nobody can wait for its outcome. */

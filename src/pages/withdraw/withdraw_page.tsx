@@ -1,6 +1,7 @@
 import { IonContent, IonInput } from '@ionic/react';
 import type { BankcarDataList, BankcarEntity } from '../../entity/bankcar_entity';
 import { BasePageMixin } from '../../mvp/base_page';
+import { leaveChangedWhilePending, leavingResult } from '../../mvp/pending_leave';
 import type { EntryHandle } from '../../route/navigator/stack';
 import { NavigatorUtil } from '../../route/navigator_util';
 import { DiaLogUtil } from '../../util/dialog_util';
@@ -49,6 +50,7 @@ export class _WithdrawPagePageState
 
   private readonly choice = new CardChoiceHolder();
   private sheet: EntryHandle | null = null;
+  private removeWillPop: (() => void) | null = null;
 
   createPresenter(): WithdrawPresenter {
     return new WithdrawPresenter();
@@ -56,11 +58,14 @@ export class _WithdrawPagePageState
 
   override initState(): void {
     if (this.presenter) void this.watchFirstLoad(this.presenter.loading);
+    this.removeWillPop = leaveChangedWhilePending(this.context?.entry, () => this.presenter);
   }
 
   override dispose(): void {
     this.sheet?.pop();
     this.sheet = null;
+    this.removeWillPop?.();
+    this.removeWillPop = null;
   }
 
   private readonly retry = () =>
@@ -90,6 +95,13 @@ export class _WithdrawPagePageState
     this.showToast('提现成功');
     this.context?.entry.pop(true);
   }
+
+  /** Not offered again: the opener reads the balance afresh. */
+  withdrawOutcomeUnknown(): void {
+    if (this.isMounted) this.context?.entry.pop(true);
+  }
+
+  private readonly back = () => this.context?.entry.pop(leavingResult(this.presenter, false));
 
   private readonly choose = (card: BankcarDataList) => {
     this.setState({
@@ -145,7 +157,7 @@ export class _WithdrawPagePageState
     }
     return (
       <>
-        <MyAppBar title="提现" />
+        <MyAppBar title="提现" callback={this.back} />
         <IonContent className="withdraw-page">
           <button
             type="button"

@@ -17,10 +17,14 @@ export class WithdrawPresenter extends BasePagePresenter<WithdrawIMvpView> {
     );
   }
 
-  /** Sends the withdrawal; money: never sent a second time while one is on its way. */
+  /**
+   * Sends the withdrawal; money: never sent a second time while one is on its way, and one given
+   * up on is not offered again.
+   */
   getWithdraw(cardId: string, amount: string): Promise<boolean> {
     return this.requestAction('withdraw', BoolEntity, WITHDRAW_PATH, () => this.view.setWithdraw(true), {
       params: { user_bank_id: cardId, amount },
+      onOutcomeUnknown: () => this.view.withdrawOutcomeUnknown(),
     });
   }
 }

@@ -5,6 +5,7 @@ import { config } from '../../../config';
 import type { BilldetailEntity } from '../../../entity/billdetail_entity';
 import { isSet } from '../../../json/record';
 import { BasePageMixin } from '../../../mvp/base_page';
+import { leavingResult } from '../../../mvp/pending_leave';
 import { ImageUtils } from '../../../util/image_utils';
 import { fieldText } from '../../../util/record_text';
 import { sh, sp, sw } from '../../../util/screen';
@@ -32,6 +33,8 @@ export class _BillFlowDetailPageState
   override state: BillFlowDetailState = { detailEntity: null };
   /** The server has confirmed the refund. */
   refunded = false;
+  /** A refund was given up on: the server may have made it. */
+  private mayHaveRefunded = false;
   private removeWillPop: (() => void) | null = null;
 
   createPresenter(): BillFlowDetailPresenter {
@@ -45,8 +48,9 @@ export class _BillFlowDetailPageState
     const entry = this.context?.entry;
     this.removeWillPop =
       entry?.addWillPop(() => {
-        if (!this.state.detailEntity) return true;
-        entry.pop(this.refunded);
+        const result = this.leavingResult();
+        if (!this.state.detailEntity && result !== true) return true;
+        entry.pop(result);
         return false;
       }) ?? null;
   }
@@ -65,6 +69,19 @@ export class _BillFlowDetailPageState
     if (message !== '') this.showToast(message);
     this.context?.entry.pop(true);
   }
+
+  /** The bill is read again, so it shows whether it was refunded; leaving then reloads the list. */
+  refundOutcomeUnknown(): void {
+    this.mayHaveRefunded = true;
+    if (this.isMounted) void this.presenter?.getDetail(this.props.billId);
+  }
+
+  /** True when a refund was made, may have been, or is on its way; else false. */
+  private leavingResult(): boolean {
+    return leavingResult(this.presenter, this.refunded || this.mayHaveRefunded);
+  }
+
+  private readonly back = () => this.context?.entry.pop(this.leavingResult());
 
   private readonly retry = () =>
     this.retryFirstLoad(() => (this.presenter ? [this.presenter.getDetail(this.props.billId)] : []));
@@ -87,7 +104,7 @@ export class _BillFlowDetailPageState
     if (!detail) {
       return (
         <>
-          <MyAppBar title="账单流水" callback={() => this.context?.entry.pop(this.refunded)} />
+          <MyAppBar title="账单流水" callback={this.back} />
           <IonContent scrollY={false}>
             <FirstLoadView
               className="bill-detail-loading"
@@ -102,7 +119,7 @@ export class _BillFlowDetailPageState
     const card = { margin: `0 ${sw(15)}`, padding: sw(15) };
     return (
       <>
-        <MyAppBar title="账单流水" />
+        <MyAppBar title="账单流水" callback={this.back} />
         <IonContent className="bill-detail">
           <div className="bill-detail-column">
             <div style={{ height: sh(20) }} />

@@ -2,6 +2,7 @@ import { debugPrint } from '../util/log';
 import type { AnyTag, RecordClass, TagValue } from './types';
 import { tagName } from './types';
 import { isInt, isJsonObject, isReal, type JsonObject, type JsonValue, realValue, textForm } from './value';
+import { shapeOf } from './value_shape';
 
 type Reader = (json: JsonObject) => unknown;
 
@@ -98,12 +99,12 @@ export class JsonConvert {
           return parseInteger(text) as TagValue<G> | null;
         case 'double': {
           const real = parseReal(text);
-          if (real === null) throw new ConversionError(`Invalid double: ${text}`);
+          if (real === null) throw new ConversionError(`Invalid double: ${shapeOf(value)}`);
           return real as TagValue<G>;
         }
         case 'DateTime': {
           const time = /^\d{4}-\d{2}-\d{2}/.test(text) ? Date.parse(text) : Number.NaN;
-          if (Number.isNaN(time)) throw new ConversionError(`Invalid date format: ${text}`);
+          if (Number.isNaN(time)) throw new ConversionError(`Invalid date format: ${shapeOf(value)}`);
           return new Date(time) as TagValue<G>;
         }
         case 'bool':
@@ -121,7 +122,7 @@ export class JsonConvert {
   convertListNotNull<G extends AnyTag>(value: unknown, element: G): TagValue<G>[] | null {
     if (value === null || value === undefined) return null;
     try {
-      if (!Array.isArray(value)) throw new ConversionError(`${textForm(value)} is not a list`);
+      if (!Array.isArray(value)) throw new ConversionError(`${shapeOf(value)} is not a list`);
       const out: TagValue<G>[] = new Array(value.length);
       for (let i = 0; i < value.length; i++) {
         const item = this.asT(value[i], element);
@@ -143,11 +144,11 @@ export class JsonConvert {
     if (value === null || value === undefined) return null;
     if (Array.isArray(value)) {
       for (const item of value) {
-        if (!isJsonObject(item)) throw new TypeError(`${textForm(item)} is not a JSON object`);
+        if (!isJsonObject(item)) throw new TypeError(`${shapeOf(item)} is not a JSON object`);
       }
       return JsonConvert._getListChildType(value as JsonObject[], tag) as TagValue<G> | null;
     }
-    if (!isJsonObject(value)) throw new TypeError(`${textForm(value)} is not a JSON object`);
+    if (!isJsonObject(value)) throw new TypeError(`${shapeOf(value)} is not a JSON object`);
     return JsonConvert._fromJsonSingle(value, tag) as TagValue<G> | null;
   }
 

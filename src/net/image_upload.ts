@@ -55,7 +55,8 @@ export function readUploadReply(text: string): QiniuResultEntity | null {
 /**
  * Uploads `file` with `token` to the object store, straight to its absolute address on the shared
  * client (whose base address is never touched), with no sign-in token. Never rejects: resolves
- * with the store's reply, or null when the upload failed or the reply has no key.
+ * with the store's reply, or null when the upload failed, the reply has no key, or it names
+ * another key than the one given in the options.
  */
 export async function uploadToStore(
   token: string,
@@ -73,6 +74,11 @@ export async function uploadToStore(
     });
     const result = readUploadReply(text);
     if (result === null) debugPrint('upload reply has no key');
+    // A key the app chose is the one its address is made of: a reply naming another is not used.
+    else if (options.key !== undefined && result.key !== options.key) {
+      debugPrint('upload reply names another key');
+      return null;
+    }
     return result;
   } catch (error) {
     debugPrint(`upload failed: ${errorText(error)}`);

@@ -4,8 +4,7 @@ import { BoolEntity } from '../entity/bool_entity';
 import { LoginEntity } from '../entity/login_entity';
 import { testStandin } from '../testing/test_standin';
 import { PrefKey, prefs } from '../util/prefs';
-import { BasePagePresenter } from './base_page_presenter';
-import { manualFrameScheduler, setFrameScheduler } from './frame_scheduler';
+import { BasePagePresenter, isRefusal } from './base_page_presenter';
 import { OUTCOME_UNKNOWN, takeMoneyLeftInFlight } from './money_in_flight';
 import type { IMvpView } from './mvps';
 import { setFrameServices } from './session';
@@ -132,52 +131,34 @@ describe('presenter frame', () => {
     expect(await load()).toBeNull();
   });
 
-  it('a first load after the frame resolves with whether its data arrived; one that throws, with false', async () => {
-    const frames = manualFrameScheduler();
-    const previous = setFrameScheduler(frames);
-    try {
-      class FirstLoads extends BasePagePresenter<RecordingView> {
-        loads: Promise<boolean>[] = [];
-        override initState() {
-          const load = (outcome: boolean | Error) => async () => {
-            log.push('load');
-            if (outcome instanceof Error) throw outcome;
-            return outcome;
-          };
-          this.loads = [true, false, new Error('gone wrong')].map((o) => this.loadAfterFirstFrame(load(o)));
-        }
-      }
-      const p = new FirstLoads();
-      p.initState();
-      expect(log).toEqual([]);
-      frames.flush();
-      expect(await Promise.all(p.loads)).toEqual([true, false, false]);
-      expect(log).toEqual(['load', 'load', 'load']);
-    } finally {
-      setFrameScheduler(previous);
-    }
+  it('hands its watchers each failure but a cancellation, until they stop watching', async () => {
+    const p = presenter();
+    const seen: string[] = [];
+    const stop = p.watchFailures(({ code, msg }) => seen.push(`${code}:${msg}`));
+    standin.setScenario(PROBE, reply({ status: 1001, msg: '库存不足' }));
+    await p.requestNetwork(BoolEntity, PROBE, () => {}, { isShow: false });
+    standin.setScenario(PROBE, 'html');
+    await p.requestNetwork(BoolEntity, PROBE, () => {}, { isShow: false });
+    stop();
+    await p.requestNetwork(BoolEntity, PROBE, () => {}, { isShow: false });
+    p.watchFailures(({ code }) => seen.push(`cancelled:${code}`));
+    standin.setScenario(PROBE, 'stall-headers');
+    const pending = p.requestNetwork(BoolEntity, PROBE, () => {}, { isShow: false });
+    p.dispose();
+    await pending;
+    expect(seen).toEqual(['1001:库存不足', '2001:数据解析错误！']);
   });
 
-  it('a first load waits for the first frame and never runs after the page went', () => {
-    const frames = manualFrameScheduler();
-    const previous = setFrameScheduler(frames);
-    try {
-      class FirstLoad extends BasePagePresenter<RecordingView> {
-        override initState() {
-          this.afterFirstFrame(() => log.push('load'));
-        }
-      }
-      const kept = new FirstLoad();
-      kept.initState();
-      const left = new FirstLoad();
-      left.initState();
-      left.dispose();
-      expect(log).toEqual([]);
-      frames.flush();
-      expect(log).toEqual(['load']);
-    } finally {
-      setFrameScheduler(previous);
-    }
+  it.each([
+    [1001, '该核销码已过期', true],
+    [500, '服务器繁忙，请稍后再试', true],
+    [1001, '', false],
+    [1006, '登录已过期，请重新登录', false],
+    [2001, '数据解析错误！', false],
+    [2002, '网络异常，请检查你的网络！', false],
+    [9999, '未知异常', false],
+  ])('status %i with "%s" is a refusal: %s', (code, msg, refused) => {
+    expect(isRefusal({ code, msg })).toBe(refused);
   });
 });
 

@@ -6,10 +6,24 @@ import { HttpUtils, Method, type Params } from '../net/http_utils';
 import { debugPrint, errorText } from '../util/log';
 import { PrefKey, prefs } from '../util/prefs';
 import { BasePresenter } from './base_presenter';
-import { afterFirstFrame } from './frame_scheduler';
 import { moneySent, moneySettled, OUTCOME_UNKNOWN } from './money_in_flight';
 import type { IMvpView } from './mvps';
 import { frameServices } from './session';
+
+/** A request that failed, as the failure path saw it: the code and the text it shows. */
+export interface RequestFailure {
+  readonly code: number;
+  readonly msg: string;
+}
+
+/**
+ * Whether the server refused the request with a reason of its own: a reply whose status is not
+ * one of the error table's (the network, an unreadable reply) nor the expired sign-in, with a msg.
+ * Asking again brings the same answer.
+ */
+export function isRefusal({ code, msg }: RequestFailure): boolean {
+  return code !== 1006 && !ExceptionHandle._errorMap.has(code) && msg !== '';
+}
 
 export interface RequestOptions {
   /** Shows the page's progress dialog while the request runs (default true). */
@@ -38,20 +52,11 @@ const GIVEN_UP: ReadonlySet<number> = new Set([
  */
 export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
   readonly _cancelToken = new CancelToken();
-  private readonly scheduled = new Set<() => void>();
   /** Keys of the actions under way. */
   private readonly acting = new Set<string>();
   /** This presenter's money requests on their way. */
   private moneyPending = 0;
-
-  /** Runs `load` after the page's first painted frame, unless the page has gone by then. */
-  protected afterFirstFrame(load: () => void): void {
-    const cancel = afterFirstFrame(() => {
-      this.scheduled.delete(cancel);
-      load();
-    });
-    this.scheduled.add(cancel);
-  }
+  private readonly failureWatchers = new Set<(failure: RequestFailure) => void>();
 
   /** Sends a request; the promise settles after the success callback or the failure path ran. */
   async requestNetwork<G extends AnyTag>(
@@ -169,18 +174,6 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     return value;
   }
 
-  /**
-   * Runs a first load after the page's first painted frame; resolves with whether its data
-   * arrived (a load that throws: false). Never settles when the page has gone before the frame.
-   */
-  protected loadAfterFirstFrame(load: () => Promise<boolean>): Promise<boolean> {
-    return new Promise((resolve) => {
-      this.afterFirstFrame(() => {
-        load().then(resolve, () => resolve(false));
-      });
-    });
-  }
-
   /** Whether the action keyed `key` is under way. */
   isActing(key: string): boolean {
     return this.acting.has(key);
@@ -231,10 +224,24 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     });
   }
 
+  /**
+   * Hands `watcher` each failure of this presenter's requests from now on (a cancellation is
+   * none), until the returned function is called. The page frame tells by it why a first load
+   * brought nothing.
+   */
+  watchFailures(watcher: (failure: RequestFailure) => void): () => void {
+    const entry = (failure: RequestFailure) => watcher(failure);
+    this.failureWatchers.add(entry);
+    return () => {
+      this.failureWatchers.delete(entry);
+    };
+  }
+
   /** The common failure path. */
   _onError(code: number, msg: string): void {
     this.view.closeProgress();
     if (code === ExceptionHandle.cancel_error) return;
+    for (const watcher of [...this.failureWatchers]) watcher({ code, msg });
     if (code === 1006) {
       // Signed out once: with the login page already on top, later replies change nothing on screen.
       const alreadyOut = frameServices.isLoginOnTop();
@@ -249,8 +256,7 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
   }
 
   override dispose(): void {
-    for (const cancel of this.scheduled) cancel();
-    this.scheduled.clear();
+    this.failureWatchers.clear();
     if (!this._cancelToken.isCancelled) this._cancelToken.cancel();
   }
 }

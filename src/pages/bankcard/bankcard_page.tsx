@@ -7,7 +7,6 @@ import { debugPrint, errorText } from '../../util/log';
 import { field, fieldText } from '../../util/record_text';
 import { sh, sp, sw } from '../../util/screen';
 import { CommonButton } from '../../widgets/common_button';
-import { FirstLoadView } from '../../widgets/first_load_view';
 import { MyAppBar } from '../../widgets/my_appbar';
 import { cardById, cardTypeLabel, keptChoice, withoutCard } from '../shared/bank_cards';
 import type { BankcardIMvpView } from './bankcard_iview';
@@ -53,17 +52,9 @@ export class _BankcardPageState
     return new BankcardPresenter();
   }
 
-  override initState(): void {
-    if (this.presenter) void this.watchFirstLoad(this.presenter.loading);
+  protected override firstLoads(presenter: BankcardPresenter) {
+    return [presenter.getUserbank()];
   }
-
-  private readonly retry = () =>
-    this.retryFirstLoad(() => {
-      const presenter = this.presenter;
-      if (!presenter) return [];
-      presenter.initState();
-      return [presenter.loading];
-    });
 
   private get cards(): BankcarDataList[] {
     return field(this.state.bankcarEntity, 'dataList', []);
@@ -95,7 +86,7 @@ export class _BankcardPageState
   private readonly onAdd = () => {
     NavigatorUtil.navigateTo(this.context, '/addbankcard')
       .then((saved) => {
-        if (saved === true && this.isMounted) this.presenter?.initState();
+        if (saved === true && this.isMounted) void this.presenter?.getUserbank();
       })
       .catch(logStep);
   };
@@ -168,7 +159,7 @@ export class _BankcardPageState
       return (
         <>
           <MyAppBar title="我的银行卡" />
-          <FirstLoadView failed={this.firstLoadFailed} onRetry={this.retry} />
+          {this.firstLoadView()}
         </>
       );
     }

@@ -10,7 +10,6 @@ import { debugPrint, errorText } from '../../util/log';
 import { field, fieldText } from '../../util/record_text';
 import { sh, sp, sw } from '../../util/screen';
 import { CommonButton } from '../../widgets/common_button';
-import { FirstLoadView } from '../../widgets/first_load_view';
 import { MyAppBar } from '../../widgets/my_appbar';
 import { cardById, withdrawCardText } from '../shared/bank_cards';
 import { CardChoiceHolder, CardSheet } from './card_sheet';
@@ -56,8 +55,11 @@ export class _WithdrawPagePageState
     return new WithdrawPresenter();
   }
 
+  protected override firstLoads(presenter: WithdrawPresenter) {
+    return [presenter.getUserbank()];
+  }
+
   override initState(): void {
-    if (this.presenter) void this.watchFirstLoad(this.presenter.loading);
     this.removeWillPop = leaveChangedWhilePending(this.context?.entry, () => this.presenter);
   }
 
@@ -67,14 +69,6 @@ export class _WithdrawPagePageState
     this.removeWillPop?.();
     this.removeWillPop = null;
   }
-
-  private readonly retry = () =>
-    this.retryFirstLoad(() => {
-      const presenter = this.presenter;
-      if (!presenter) return [];
-      presenter.initState();
-      return [presenter.loading];
-    });
 
   /** A reload keeps the chosen card wherever it now stands, and drops it once it is gone. */
   setUserbank(entity: BankcarEntity): void {
@@ -118,7 +112,7 @@ export class _WithdrawPagePageState
   private readonly addCard = () => {
     NavigatorUtil.navigateTo(this.context, '/addbankcard')
       .then((saved) => {
-        if (saved === true && this.isMounted) this.presenter?.initState();
+        if (saved === true && this.isMounted) void this.presenter?.getUserbank();
       })
       .catch(logStep);
   };
@@ -151,7 +145,7 @@ export class _WithdrawPagePageState
       return (
         <>
           <MyAppBar title="提现" />
-          <FirstLoadView failed={this.firstLoadFailed} onRetry={this.retry} />
+          {this.firstLoadView()}
         </>
       );
     }

@@ -11,7 +11,6 @@ import { fieldText } from '../../../util/record_text';
 import { sh, sp, sw } from '../../../util/screen';
 import { CommonButton } from '../../../widgets/common_button';
 import { showCallDialog, showConfirmDialog } from '../../../widgets/dialogs';
-import { FirstLoadView } from '../../../widgets/first_load_view';
 import { MyAppBar } from '../../../widgets/my_appbar';
 import type { BillFlowDetailIMvpView } from './billflow_detail_iview';
 import { BillFlowDetailPresenter } from './billflow_detail_presenter';
@@ -41,9 +40,11 @@ export class _BillFlowDetailPageState
     return new BillFlowDetailPresenter();
   }
 
+  protected override firstLoads(presenter: BillFlowDetailPresenter) {
+    return [presenter.getDetail(this.props.billId)];
+  }
+
   override initState(): void {
-    const presenter = this.presenter;
-    if (presenter) void this.watchFirstLoad(presenter.getDetail(this.props.billId));
     // The system back hands back whether a refund was made once the bill shows; before, nothing.
     const entry = this.context?.entry;
     this.removeWillPop =
@@ -83,9 +84,6 @@ export class _BillFlowDetailPageState
 
   private readonly back = () => this.context?.entry.pop(this.leavingResult());
 
-  private readonly retry = () =>
-    this.retryFirstLoad(() => (this.presenter ? [this.presenter.getDetail(this.props.billId)] : []));
-
   /** The refund's confirmation; "确定" sends the refund. */
   readonly showfenglei = async () => {
     const confirmed = await showConfirmDialog(
@@ -105,13 +103,7 @@ export class _BillFlowDetailPageState
       return (
         <>
           <MyAppBar title="账单流水" callback={this.back} />
-          <IonContent scrollY={false}>
-            <FirstLoadView
-              className="bill-detail-loading"
-              failed={this.firstLoadFailed}
-              onRetry={this.retry}
-            />
-          </IonContent>
+          <IonContent scrollY={false}>{this.firstLoadView('bill-detail-loading')}</IonContent>
         </>
       );
     }

@@ -20,7 +20,6 @@ import { debugPrint, errorText } from '../../../util/log';
 import { field, fieldText } from '../../../util/record_text';
 import { sh, sp, sw } from '../../../util/screen';
 import { CommonButton } from '../../../widgets/common_button';
-import { FirstLoadView } from '../../../widgets/first_load_view';
 import { MyAppBar } from '../../../widgets/my_appbar';
 import type { BillFlowCheckIMvpView } from './billflow_check_iview';
 import { BillFlowCheckPresenter } from './billflow_check_presenter';
@@ -77,8 +76,11 @@ export class _BillFlowCheckPageState
     return new BillFlowCheckPresenter();
   }
 
+  protected override firstLoads(presenter: BillFlowCheckPresenter) {
+    return [presenter.getDetail(this.props.billId)];
+  }
+
   override initState(): void {
-    if (this.presenter) void this.watchFirstLoad(this.presenter.getDetail(this.props.billId));
     this.removeReports = platform.downloader.addReportListener((report) => this.onDownloadReport(report));
   }
 
@@ -90,9 +92,6 @@ export class _BillFlowCheckPageState
     this.uploading.clear();
     this.closeTransfer();
   }
-
-  private readonly retry = () =>
-    this.retryFirstLoad(() => (this.presenter ? [this.presenter.getDetail(this.props.billId)] : []));
 
   setetDetail(entity: NewBillflowCheckEntity): void {
     this.setState({ entity });
@@ -345,7 +344,7 @@ export class _BillFlowCheckPageState
     const { entity } = this.state;
     if (!entity) {
       // The loading body stands alone; leaving is the system's back.
-      return <FirstLoadView failed={this.firstLoadFailed} onRetry={this.retry} className="check-loading" />;
+      return this.firstLoadView('check-loading');
     }
     return (
       <>

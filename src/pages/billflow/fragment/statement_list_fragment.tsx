@@ -28,7 +28,7 @@ export class StatementListPageState<R extends StatementRecord>
 {
   readonly refreshController = new PagedListController<R>(
     (page) => this.presenter?.getPage(String(page)) ?? Promise.resolve(null),
-    // The presenter starts the first refresh after the tab's first frame.
+    // The first refresh is the tab's first load.
     { initialRefresh: false },
   );
 
@@ -38,6 +38,10 @@ export class StatementListPageState<R extends StatementRecord>
 
   startRefresh(): void {
     void this.refreshController.refresh();
+  }
+
+  protected override firstLoads() {
+    return [this.refreshController.refresh()];
   }
 
   private readonly onStatement = async (id: string) => {

@@ -10,14 +10,10 @@ interface StatementPage<R> {
   dataList: R[];
 }
 
-/** A statement tab's presenter: its first page after the tab's first frame, then page by page. */
+/** A statement tab's presenter: its statements page by page. */
 export abstract class StatementListPresenter<
   R extends StatementRecord,
 > extends BasePagePresenter<StatementListIMvpView> {
-  override initState(): void {
-    this.afterFirstFrame(() => this.view.startRefresh());
-  }
-
   /** One page of the list; null when it failed or brought no payload. */
   abstract getPage(page: string): Promise<PageOf<R> | null>;
 

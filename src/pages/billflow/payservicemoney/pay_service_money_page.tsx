@@ -16,7 +16,6 @@ import { field, fieldText } from '../../../util/record_text';
 import { sh, sp, sw } from '../../../util/screen';
 import { CommonButton } from '../../../widgets/common_button';
 import { DividerLin } from '../../../widgets/divider_lin';
-import { FirstLoadView } from '../../../widgets/first_load_view';
 import { MyAppBar } from '../../../widgets/my_appbar';
 import type { PayServiceMoneyIMvpView } from './pay_service_money_iview';
 import { PayServiceMoneyPresenter } from './pay_service_money_presenter';
@@ -50,8 +49,11 @@ export class _PayServiceMoneyPageState
     return new PayServiceMoneyPresenter();
   }
 
+  protected override firstLoads(presenter: PayServiceMoneyPresenter) {
+    return [presenter.getDetail(this.props.id)];
+  }
+
   override initState(): void {
-    if (this.presenter) void this.watchFirstLoad(this.presenter.getDetail(this.props.id));
     this.responses = platform.wechat.responses.subscribe((response) => this.onWeChat(response));
   }
 
@@ -60,9 +62,6 @@ export class _PayServiceMoneyPageState
     this.responses = null;
     this.endWait();
   }
-
-  private readonly retry = () =>
-    this.retryFirstLoad(() => (this.presenter ? [this.presenter.getDetail(this.props.id)] : []));
 
   setetDetail(entity: BillflowpayIndexEntity): void {
     this.setState({ billflowpayIndexEntity: entity });
@@ -175,7 +174,7 @@ export class _PayServiceMoneyPageState
       return (
         <>
           <MyAppBar title="确认支付" />
-          <FirstLoadView failed={this.firstLoadFailed} onRetry={this.retry} />
+          {this.firstLoadView()}
         </>
       );
     }

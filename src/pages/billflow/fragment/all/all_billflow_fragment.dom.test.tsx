@@ -129,6 +129,8 @@ describe('all bills', () => {
     const tab = await show();
     fireEvent.click(screen.getByText('+32.00'));
     await waitFor(() => expect(h.entries().at(-1)).toBe('/billFlowDetail'));
+    // The first refresh's header has closed: from here only a reload changes the list.
+    await waitFor(() => expect(tab.refreshController.refreshState).toBe('idle'));
     const before = tab.refreshController.version;
     act(() => void rootNavigator.pop(value));
     await new Promise((r) => setTimeout(r, 20));

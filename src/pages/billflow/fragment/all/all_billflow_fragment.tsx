@@ -104,7 +104,7 @@ export class _AllBillFlowPageState
       if (this.refreshController.refreshState === 'refreshing') this.snapshot = this.currentFilter();
       return presenter.getUserBill(String(page), this.snapshot);
     },
-    // The presenter starts the first refresh after the tab's first frame.
+    // The first refresh is the tab's first load.
     { initialRefresh: false },
   );
 
@@ -118,6 +118,11 @@ export class _AllBillFlowPageState
 
   startRefresh(): void {
     void this.refreshController.refresh();
+  }
+
+  /** The first page and the categories, side by side. */
+  protected override firstLoads(presenter: AllBillFlowPresenter) {
+    return [this.refreshController.refresh(), presenter.getPayCate()];
   }
 
   /** The filter as chosen now. */

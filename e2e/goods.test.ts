@@ -153,6 +153,8 @@ test.describe('products', () => {
     session,
     standin,
   }) => {
+    // A long road through several pages: three times the usual time-out.
+    test.slow();
     await openAt(page, session, '/goodsManage');
     const list = on(page, '/goodsManage');
     await expect(list.getByText('海南金煌芒 约1kg')).toBeVisible();

@@ -51,6 +51,8 @@ test.describe('bank cards and the wallet', () => {
     page,
     session,
   }) => {
+    // A long road through several pages: three times the usual time-out.
+    test.slow();
     await page.clock.install();
     const my = await openMy(page, session);
     await my.getByRole('button', { name: /我的银行卡/ }).click();

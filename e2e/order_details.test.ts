@@ -1,7 +1,7 @@
 // The online order details against the stand-in, each test on a demo shop of its own: opened from
 // a card and from a push, its actions, printing, calls, and how it looks in its main states.
 import type { Page } from '@playwright/test';
-import { pickupCodeOf } from '../standin/state';
+import { pickupCodeOf } from '../standin/orders_demo';
 import {
   back,
   inApp,

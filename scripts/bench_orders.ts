@@ -12,9 +12,9 @@ import { join } from 'node:path';
 import { chromium, type Page } from 'playwright';
 import { chromiumLaunch } from '../e2e/env';
 import { DEMO_MERCHANT } from '../fixtures/login';
+import { plannedOnlineOrder } from '../standin/orders_demo';
 import { setOrderPageSize } from '../standin/routes/orders';
 import { startStandin } from '../standin/server';
-import { plannedOnlineOrder } from '../standin/state';
 import { median, serve } from './static_server';
 
 const root = join(import.meta.dirname, '..');

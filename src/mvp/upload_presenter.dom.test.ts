@@ -7,6 +7,8 @@ import {
   readUploadReply,
   uploadToStore,
 } from '../net/image_upload';
+import { recordingView } from '../testing/recording_view.testing';
+import { objectStoreAt, withSettings } from '../testing/settings.testing';
 import { testStandin } from '../testing/test_standin';
 import { setLogSink } from '../util/log';
 import type { IMvpView } from './mvps';
@@ -19,21 +21,9 @@ setFrameServices({ setAlias: () => {}, openLogin: () => {} });
 const standin = testStandin();
 let log: string[];
 
-class RecordingView implements IMvpView {
-  showProgress() {
-    log.push('showProgress');
-  }
-  closeProgress() {
-    log.push('closeProgress');
-  }
-  showToast(text: string) {
-    log.push(`toast:${text}`);
-  }
-}
-
 function presenter() {
   const p = new UploadPresenter<IMvpView>();
-  p.view = new RecordingView();
+  p.view = recordingView<IMvpView>(() => log, {});
   return p;
 }
 
@@ -45,12 +35,9 @@ const file = (path = 'cropped/image_cropper_1.png') => ({
 });
 const sentForm = () => standin.lastRequest(UPLOAD)?.body as Record<string, unknown>;
 
+// The build's upload address points at the dev stand-in: send this file's uploads to its own.
+withSettings(() => objectStoreAt(standin.url));
 beforeEach(() => {
-  // The build's upload address points at the dev stand-in: send this file's uploads to its own.
-  Object.assign(config, {
-    uploadUrl: standin.url + UPLOAD,
-    imageHost: `${standin.url}/__objectstore/files/`,
-  });
   log = [];
 });
 

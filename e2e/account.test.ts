@@ -1,7 +1,7 @@
 import { myInfoReply, newsReply, settingReply } from '../fixtures/home';
 import { bindriderReply } from '../fixtures/shop';
-import { recordRequests, shot, topPage } from './account_helpers';
-import { back, inApp, open, openHome, pageNames, pref, signIn, start, toast } from './app';
+import { recordRequests, topPage } from './account_helpers';
+import { back, inApp, open, openHome, pageNames, pref, shot, signIn, start, toast } from './app';
 import { expect, ownShop, test } from './fixtures';
 
 const MY_INFO = '/merchant_app/user/index';

@@ -157,3 +157,9 @@ export async function countSends(page: Page, path: string): Promise<() => Promis
   return () =>
     page.evaluate((p) => (window as unknown as { __sends: Record<string, number> }).__sends[p]!, path);
 }
+
+/** A screenshot at the viewport's 375 x 744, once the screen has settled. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await settle(page);
+  await page.screenshot({ path: `${SCREENS}/${name}-375x744.png` });
+}

@@ -3,8 +3,8 @@ import { CHECK_STATEMENT_ID, SERVICE_FEE_ID, walletReply, wechatBindListReply } 
 import { DEMO_MERCHANT } from '../fixtures/login';
 import { DEMO_SMS_CODE } from '../fixtures/password';
 import { OUTCOME_UNKNOWN } from '../src/mvp/money_in_flight';
-import { recordRequests, shot, topPage } from './account_helpers';
-import { back, countSends, inApp, openHome, pageNames, pause, toast } from './app';
+import { recordRequests, topPage } from './account_helpers';
+import { back, countSends, inApp, openHome, pageNames, pause, shot, toast } from './app';
 import type { Session } from './fixtures';
 import { expect, test } from './fixtures';
 import { centre, finger } from './touch';

@@ -10,9 +10,8 @@ import {
   openHome,
   pageNames,
   pause,
-  SCREENS,
   setPref,
-  settle,
+  shot,
   signIn,
   start,
   toast,
@@ -47,11 +46,6 @@ async function startSignedIn(page: Page, merchant: Merchant) {
   await start(page, { os: 'android', hold: false });
   await installLatest(page);
   await expect.poll(() => pageNames(page), { timeout: 6000 }).toEqual(['page:/home']);
-}
-
-async function shot(page: Page, name: string) {
-  await settle(page);
-  await page.screenshot({ path: `${SCREENS}/${name}-375x744.png` });
 }
 
 test.describe('online order details', () => {

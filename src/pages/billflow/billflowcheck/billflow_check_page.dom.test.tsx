@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CHECK_STATEMENT_ID } from '../../../../fixtures/finance';
 import { config } from '../../../config';
+import { QINIU_TOKEN_PATH } from '../../../net/image_upload';
 import { fakes } from '../../../platform';
 import { rootNavigator } from '../../../route/navigator/root';
 import { pageHarness } from '../../../testing/page_harness.testing';
 import { objectStoreAt, withSettings } from '../../../testing/settings.testing';
-import { QINIU_TOKEN_PATH } from '../../../util/image_upload';
 import BillFlowCheckPage, { ADDRESS_REFUSED, DOWNLOAD_FAILED } from './billflow_check_page';
 import { CONFIRM_PATH } from './billflow_check_presenter';
 

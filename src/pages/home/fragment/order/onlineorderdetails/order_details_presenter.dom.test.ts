@@ -136,7 +136,7 @@ describe('order details requests', () => {
 describe('overlapping loads', () => {
   /** Holds the replies of the order loads until released, newest last. */
   function holdLoads() {
-    const held: { release: (status: number) => Promise<void> }[] = [];
+    const held: { release: (status: number) => Promise<void>; fail: () => Promise<void> }[] = [];
     vi.spyOn(HttpUtils.instance, 'requestNetwork').mockImplementation(
       async (_type, _method, url, options) => {
         if (url !== ORDER_INFO_PATH) throw new Error(`unexpected ${url}`);
@@ -144,6 +144,10 @@ describe('overlapping loads', () => {
           held.push({
             release: async (status) => {
               options?.onSuccess?.(OrderinfoEntity.fromJson({ ...orderInfoReply, status }) as never);
+              done();
+            },
+            fail: async () => {
+              options?.onError?.(2003, '网络异常');
               done();
             },
           });
@@ -162,6 +166,17 @@ describe('overlapping loads', () => {
     await held[0]!.release(2);
     expect(await Promise.all([older, newer])).toEqual([true, true]);
     expect(log).toEqual(['order:3']);
+  });
+
+  it('when the newest load fails, an older one that succeeded still shows', async () => {
+    const held = holdLoads();
+    const p = presenter();
+    const afterAction = p.getOrderInfo('30121');
+    const pullDown = p.getOrderInfo('30121');
+    await held[0]!.release(3);
+    await held[1]!.fail();
+    expect(await Promise.all([afterAction, pullDown])).toEqual([true, false]);
+    expect(log).toEqual(['order:3', 'toast:网络异常']);
   });
 
   it('a reply that comes before a newer load is sent is shown', async () => {

@@ -63,7 +63,7 @@ describe('a tap belongs to what was under the finger when it went down', () => {
     ['the element it went down on', 'row', 'row', ['row']],
     ['an element around it (a mouse let go beside it)', 'text', 'card', ['card']],
     ['an element that came under the finger (a dialog opened by a long press)', 'row', 'next', []],
-    ['an element inside it that came under the finger', 'card', 'text', []],
+    ['an element inside it (a touch moved onto a control beside it)', 'card', 'text', ['text']],
   ])('a click on %s', (_case, down, clickOn, result) => {
     tap(down, { at: 10_000, clickOn });
     expect(acted).toEqual(result);

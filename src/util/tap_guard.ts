@@ -136,8 +136,10 @@ export class TapGuard {
     if (!press || press.judged || event.detail === 0) return;
     press.judged = true;
     // A mouse's click goes to what both the press and the release were on: the press's element
-    // or one around it. Anything else came under the finger after it went down.
-    const elsewhere = !(target && press.target instanceof Node && target.contains(press.target));
+    // or one around it. A finger's may go to a control inside it, where the browser moved a tap
+    // that fell just beside the control. Anything else came under the finger after it went down.
+    const pressed = press.target instanceof Node ? press.target : null;
+    const elsewhere = !(target && pressed && (target.contains(pressed) || pressed.contains(target)));
     const follows = press.follows;
     const stale = follows !== null && (follows.swallowed || this.lastChange >= follows.downAt);
     if (elsewhere || stale) {

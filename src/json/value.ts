@@ -1,5 +1,3 @@
-import { parse as parseLossless } from 'lossless-json';
-
 // Decoded JSON keeps integers and reals apart: a number written without fraction or exponent is
 // an integer, any other number a real. A JS number that is not a whole number can only be a real,
 // so only whole reals (12.0, 1e3) need a tag of their own.
@@ -36,29 +34,128 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
 }
 
-// Number literals that JSON.parse may turn into a whole number although they are written as reals:
-// a fraction of zeros (12.0), an exponent (1e3), or 16 digits or more, beyond what a double keeps
-// (12.0000000000000001, 1234567890123.99999). Any other real comes out of JSON.parse as a fraction
-// and needs no tag. Inside an array or object a number follows ':', ',' or '['; the group is the
-// literal's start. Each part is linear: no two quantifiers share a run of digits.
-const wholeRealSource = String.raw`[:,[]\s*(-?\d(?:(?=[\d.]{16})\d*\.\d|\d*(?:\.0+(?![0-9])|(?:\.\d+)?[eE])))`;
-const wholeRealLiteral = new RegExp(wholeRealSource);
-const wholeRealLiterals = new RegExp(wholeRealSource, 'g');
-const numberToken = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-// What may follow a value: JSON whitespace, then ',', ']', '}' or the end.
-const valueEnd = /[ \t\n\r]*(?:[,\]}]|$)/y;
-const integerLiteral = /^-?\d+$/;
+// Reading: JSON.parse reads the text, and a real literal that it would turn into a whole number is
+// first rewritten into a marked string, which becomes a JsonReal afterwards. Finding those
+// literals must stay cheap for the common reply that has none, and linear for any reply, also for
+// one whose texts are full of numbers (a customer's remark reading "单价:12.0,").
+//
+// A literal outside strings is followed by a value's end (',', ']' or '}'), so the search is
+// anchored on the rare '.', 'e' or 'E' and asks for that end: a fraction of zeros (12.0), an
+// exponent (1e3, 2.5e1), or more digits than a double keeps (12.0000000000000001,
+// 1234567890123.99999: eight or more after the dot, or ten or more before it). Each part of the
+// pattern runs over its own run of digits or blanks, so a failed try costs that run once. A hit
+// is then checked by its value, by what stands before it (what a value may follow), and last by
+// walking the strings before it, which only a hit that looks like a value needs.
+const hitParts = (longWhole: string) =>
+  String.raw`\.(?:0+|[0-9]{8,}|${longWhole}[0-9]+|[0-9]+(?=[eE]))(?:[eE][+-]?[0-9]+)?[ \t\n\r]*[,\]}]|[eE][+-]?[0-9]+[ \t\n\r]*[,\]}]`;
 
-// Stands before a whole real rewritten as a string. Outside a string it is no JSON at all, which
-// is what makes a rewrite of a literal that stood inside a string fail to parse.
+/** Hits without lookbehind (older WebKit): every real before a value's end, sorted out by value. */
+export const plainHits = new RegExp(hitParts(''), 'g');
+
+function lookbehindHits(): RegExp | undefined {
+  try {
+    return new RegExp(hitParts('(?<=[0-9]{10}\\.)'), 'g');
+  } catch {
+    return undefined;
+  }
+}
+
+const hits = lookbehindHits() ?? plainHits;
+
+// Stands before a whole real rewritten as a string. A string of the reply that itself begins with
+// it gets a second one, which unmarking takes off again.
 const MARK = '\uE000';
 const MARK_CODE = 0xe000;
-const markInText = /\uE000|\\u[eE]000/;
+const numberToken = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
+const realLiteral = /[.eE]/;
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const COLON = 0x3a;
+const COMMA = 0x2c;
+const OPEN_LIST = 0x5b;
+const OPEN_OBJECT = 0x7b;
+
+const isBlank = (code: number) => code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
+const isDigit = (code: number) => code >= 0x30 && code <= 0x39;
+// Characters of a number literal, sign and exponent included.
+const inNumber = (code: number) =>
+  isDigit(code) || code === 0x2e || code === 0x65 || code === 0x45 || code === 0x2b || code === 0x2d;
+
+function markInText(text: string): boolean {
+  return text.includes(MARK) || text.includes('\\uE000') || text.includes('\\ue000');
+}
+
+/** Index of the last character before `i` that is no JSON blank (-1 when none). */
+function backOverBlanks(text: string, i: number): number {
+  let at = i - 1;
+  while (at >= 0 && isBlank(text.charCodeAt(at))) at--;
+  return at;
+}
+
+/** Whether the quote at `at` is escaped: an odd run of backslashes stands before it. */
+function escapedQuote(text: string, at: number): boolean {
+  let b = at - 1;
+  while (text.charCodeAt(b) === BACKSLASH) b--;
+  return (at - b) % 2 === 0;
+}
+
+/** Index of the first unescaped quote from `from` on, or -1. */
+function nextQuote(text: string, from: number): number {
+  let at = text.indexOf('"', from);
+  while (at !== -1 && escapedQuote(text, at)) at = text.indexOf('"', at + 1);
+  return at;
+}
+
+/** Index of the last unescaped quote before `before`, or -1. */
+function previousQuote(text: string, before: number): number {
+  let at = text.lastIndexOf('"', before - 1);
+  while (at !== -1 && escapedQuote(text, at)) at = text.lastIndexOf('"', at - 1);
+  return at;
+}
+
+/**
+ * Whether a value may stand after the ':', ',' or '[' at `lead`, judged from what stands before
+ * it. False only where the text, if it is JSON, has that character inside a string: a remark's
+ * "单价:12.0," is passed by without walking the strings before it.
+ */
+function mayLeadValue(text: string, lead: number): boolean {
+  const code = text.charCodeAt(lead);
+  const at = backOverBlanks(text, lead);
+  const before = at < 0 ? -1 : text.charCodeAt(at);
+  if (code === OPEN_LIST)
+    return before === -1 || before === COLON || before === COMMA || before === OPEN_LIST;
+  if (code === COLON) {
+    // After a key, which follows '{' or ','.
+    if (before !== QUOTE || escapedQuote(text, at)) return false;
+    const open = previousQuote(text, at);
+    const ahead = open < 0 ? -1 : text.charCodeAt(backOverBlanks(text, open));
+    return ahead === OPEN_OBJECT || ahead === COMMA;
+  }
+  // After a value: a string, a number, a list, an object, true, false or null.
+  if (before === QUOTE) {
+    if (escapedQuote(text, at)) return false;
+    const open = previousQuote(text, at);
+    return open >= 0 && leadsValue(text, backOverBlanks(text, open));
+  }
+  if (isDigit(before)) {
+    let first = at;
+    while (first > 0 && inNumber(text.charCodeAt(first - 1))) first--;
+    return leadsValue(text, backOverBlanks(text, first));
+  }
+  if (before === 0x65) return text.startsWith('true', at - 3) || text.startsWith('false', at - 4);
+  if (before === 0x6c) return text.startsWith('null', at - 3);
+  return before === 0x5d || before === 0x7d;
+}
+
+function leadsValue(text: string, at: number): boolean {
+  const code = text.charCodeAt(at);
+  return code === COLON || code === COMMA || code === OPEN_LIST;
+}
 
 function readNumber(text: string): number | JsonReal {
   const n = Number(text);
-  if (integerLiteral.test(text)) return n;
-  return Number.isInteger(n) ? new JsonReal(n) : n;
+  return Number.isInteger(n) && realLiteral.test(text) ? new JsonReal(n) : n;
 }
 
 /** A top-level number keeps its kind as well. */
@@ -69,15 +166,16 @@ function withTopLevelKind(value: JsonValue, text: string): JsonValue {
 /** Puts JsonReal values back where marked strings stand; stops once all `count` are found. */
 function unmark(root: JsonValue, count: number): JsonValue {
   let left = count;
+  const restore = (item: string): JsonValue => {
+    left--;
+    return item.charCodeAt(1) === MARK_CODE ? item.slice(1) : readNumber(item.slice(1));
+  };
   const visit = (node: JsonValue[] | JsonObject) => {
     if (Array.isArray(node)) {
       for (let i = 0; i < node.length && left > 0; i++) {
         const item = node[i]!;
         if (typeof item === 'string') {
-          if (item.charCodeAt(0) === MARK_CODE) {
-            node[i] = readNumber(item.slice(1));
-            left--;
-          }
+          if (item.charCodeAt(0) === MARK_CODE) node[i] = restore(item);
         } else if (item !== null && typeof item === 'object') visit(item as JsonValue[] | JsonObject);
       }
       return;
@@ -86,11 +184,8 @@ function unmark(root: JsonValue, count: number): JsonValue {
       if (left === 0) return;
       const item = node[key]!;
       if (typeof item === 'string') {
-        if (item.charCodeAt(0) === MARK_CODE) {
-          // An own data property: a "__proto__" key stays an ordinary key.
-          node[key] = readNumber(item.slice(1));
-          left--;
-        }
+        // An own data property: a "__proto__" key stays an ordinary key.
+        if (item.charCodeAt(0) === MARK_CODE) node[key] = restore(item);
       } else if (item !== null && typeof item === 'object') visit(item as JsonValue[] | JsonObject);
     }
   };
@@ -99,58 +194,88 @@ function unmark(root: JsonValue, count: number): JsonValue {
 }
 
 /**
- * The marked road: every whole real is rewritten into a marked string, JSON.parse reads the text,
- * and the marked strings become JsonReal values again. Undefined when it cannot tell (the text
- * holds the mark itself, a literal is followed by something no value is, or a rewrite stood inside
- * a string and broke the text): the exact road then decides.
+ * Decodes JSON text with the given hit pattern (one of this module's). Throws a SyntaxError on text
+ * that is not JSON.
  */
-export function readMarked(text: string): JsonValue | undefined {
-  if (markInText.test(text)) return undefined;
+export function readJson(text: string, pattern: RegExp): JsonValue {
   const parts: string[] = [];
   let copied = 0;
-  let marked = 0;
-  wholeRealLiterals.lastIndex = 0;
-  for (let m = wholeRealLiterals.exec(text); m !== null; m = wholeRealLiterals.exec(text)) {
-    const start = m.index + m[0].length - m[1]!.length;
+  let rewrites = 0;
+  let escapes = 0;
+  // Strings are walked in order, only as far as a hit needs: every string that ends before `done`
+  // is behind; `open` and `close` are the quotes of the next one (Infinity: none left).
+  let done = 0;
+  let open = -1;
+  let close = -1;
+  let escaping: boolean | undefined;
+  const escapeMarked = () => {
+    const first = text.charCodeAt(open + 1);
+    const marked =
+      first === MARK_CODE ||
+      (first === BACKSLASH && (text.startsWith('uE000', open + 2) || text.startsWith('ue000', open + 2)));
+    if (!marked || text.charCodeAt(backOverBlanks(text, close + 1) + 1) === COLON) return;
+    parts.push(text.slice(copied, open + 1), MARK);
+    copied = open + 1;
+    escapes++;
+  };
+  /** Moves past the strings that end before `at`; true when `at` lies inside one. */
+  const insideString = (at: number): boolean => {
+    while (done < at) {
+      if (close < done) {
+        open = text.indexOf('"', done);
+        // A string that never ends makes the text no JSON, which JSON.parse then says.
+        close = open === -1 ? Number.POSITIVE_INFINITY : nextQuote(text, open + 1);
+        if (open === -1) open = close;
+        else if (close === -1) close = Number.POSITIVE_INFINITY;
+      }
+      if (at < close) return open < at;
+      if (escaping) escapeMarked();
+      done = close + 1;
+    }
+    return false;
+  };
+
+  pattern.lastIndex = 0;
+  while (pattern.test(text)) {
+    // The hit ends with the value's end; the literal stands before it.
+    const end = backOverBlanks(text, pattern.lastIndex - 1) + 1;
+    let start = end;
+    while (start > 0 && inNumber(text.charCodeAt(start - 1))) start--;
+    const lead = backOverBlanks(text, start);
+    const leadCode = text.charCodeAt(lead);
+    if (leadCode !== COLON && leadCode !== COMMA && leadCode !== OPEN_LIST) continue;
+    if (!mayLeadValue(text, lead)) {
+      // Inside a string, if the text is JSON: what else the string holds can be passed by.
+      const rest = nextQuote(text, end);
+      if (rest === -1) break;
+      pattern.lastIndex = rest + 1;
+      continue;
+    }
     numberToken.lastIndex = start;
-    if (!numberToken.test(text)) return undefined;
-    const end = numberToken.lastIndex;
-    valueEnd.lastIndex = end;
-    if (!valueEnd.test(text)) return undefined;
-    parts.push(text.slice(copied, start), '"', MARK, text.slice(start, end), '"');
+    if (!numberToken.test(text) || numberToken.lastIndex !== end) continue;
+    const literal = text.slice(start, end);
+    if (!Number.isInteger(Number(literal))) continue;
+    escaping ??= markInText(text);
+    if (insideString(start)) {
+      pattern.lastIndex = close + 1;
+      continue;
+    }
+    parts.push(text.slice(copied, start), '"', MARK, literal, '"');
     copied = end;
-    marked++;
-    wholeRealLiterals.lastIndex = end;
+    rewrites++;
   }
-  if (marked === 0) return withTopLevelKind(JSON.parse(text) as JsonValue, text);
+  if (rewrites === 0) return withTopLevelKind(JSON.parse(text) as JsonValue, text);
+  if (escaping) insideString(text.length + 1);
   parts.push(text.slice(copied));
-  let value: JsonValue;
-  try {
-    value = JSON.parse(parts.join('')) as JsonValue;
-  } catch {
-    return undefined;
-  }
-  return unmark(value, marked);
+  return unmark(JSON.parse(parts.join('')) as JsonValue, rewrites + escapes);
 }
 
 /**
- * The exact road: a whole parser that hands over every number's text. A repeated key keeps its
- * last value, as JSON.parse does.
- */
-export function readExact(text: string): JsonValue {
-  return parseLossless(text, null, {
-    parseNumber: readNumber,
-    onDuplicateKey: ({ newValue }) => newValue,
-  }) as JsonValue;
-}
-
-/**
- * Decodes JSON text. Throws a SyntaxError on text that is not JSON. Text without a whole real
- * goes to JSON.parse alone; "__proto__" keys stay ordinary own keys on every road.
+ * Decodes JSON text. Throws a SyntaxError on text that is not JSON. "__proto__" keys stay
+ * ordinary own keys.
  */
 export function parseJson(text: string): JsonValue {
-  if (!wholeRealLiteral.test(text)) return withTopLevelKind(JSON.parse(text) as JsonValue, text);
-  return readMarked(text) ?? readExact(text);
+  return readJson(text, hits);
 }
 
 /** Compact JSON text, keys in insertion order. */

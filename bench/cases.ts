@@ -142,15 +142,30 @@ function textCases(): Case[] {
       'one remark of 1 MB reading :1.0,',
       JSON.stringify({ status: 1000, msg: '', data: { remark: ':1.0,'.repeat(200_000) } }),
     ],
+    [
+      'one remark of 1 MB reading 1,1.0,',
+      JSON.stringify({ status: 1000, msg: '', data: { remark: '1,1.0,'.repeat(170_000) } }),
+    ],
     ['100 000 short texts reading :1.0,', JSON.stringify(Array.from({ length: 100_000 }, () => 'x:1.0,'))],
     [
       '100 000 whole reals',
       JSON.stringify(Array.from({ length: 100_000 }, (_, i) => i + 0.5)).replaceAll('.5', '.0'),
     ],
+    [
+      '5000 rows with two whole reals each',
+      rows(5000, (i) => ({ id: i, name: '红富士苹果', amount: 12.5, price: 3.5, stock: 7 })).replaceAll(
+        '.5',
+        '.0',
+      ),
+    ],
     ['100 000 reals', JSON.stringify(Array.from({ length: 100_000 }, (_, i) => i + 0.25))],
     [
       'rows with whole reals and texts that begin with the rewrite mark',
       rows(5000, (i) => ({ id: i, amount: 12.5, tag: '\uE000', remark })).replaceAll('12.5', '12.0'),
+    ],
+    [
+      'rows with whole reals and texts that read like JSON',
+      rows(5000, (i) => ({ id: i, 'a,': ',1.0,', amount: 12.5 })).replaceAll('12.5', '12.0'),
     ],
   ];
   return texts.map(([what, text]) => ({

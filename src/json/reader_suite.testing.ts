@@ -58,7 +58,19 @@ const values: [string, JsonValue][] = [
   ['{"t":":1.0","a":7.0}', { t: ':1.0', a: real(7) }],
   ['{"t":"a,1.0,b","a":7.0}', { t: 'a,1.0,b', a: real(7) }],
   ['{"t":"say \\",1.0]\\"","a":[2.0]}', { t: 'say ",1.0]"', a: [real(2)] }],
-  ['{"r":"单价:12.0,数量:1.0,","a":3.0,"s":[",4.0]"]}', { r: '单价:12.0,数量:1.0,', a: real(3), s: [',4.0]'] }],
+  [
+    '{"r":"单价:12.0,数量:1.0,","a":3.0,"s":[",4.0]"]}',
+    { r: '单价:12.0,数量:1.0,', a: real(3), s: [',4.0]'] },
+  ],
+  [
+    '{"r":"数量:2,1.0,","s":"true,2.0]","n":null,"a":[true,3.0,null,4.0]}',
+    { r: '数量:2,1.0,', s: 'true,2.0]', n: null, a: [true, real(3), null, real(4)] },
+  ],
+  ['{"r":"1,1.0,1,1.0,2.0]","a":[1.0,2.0,3]}', { r: '1,1.0,1,1.0,2.0]', a: [real(1), real(2), 3] }],
+  // Texts that read like JSON where they stand, down to the quotes before them.
+  ['{"a,":",1.0,","b":2.0}', { 'a,': ',1.0,', b: real(2) }],
+  ['[",",",2.0,",3.0]', [',', ',2.0,', real(3)]],
+  ['{"a{":":1.0,","b":[1,2.0]}', { 'a{': ':1.0,', b: [1, real(2)] }],
   // A string that ends in an escaped backslash ends at its quote.
   ['{"t":"a\\\\","b":1.0,"c":"\\\\\\",2.0]"}', { t: 'a\\', b: real(1), c: '\\",2.0]' }],
   // Text holding the reader's own mark, as a value or a key, before and after a whole real.

@@ -66,7 +66,6 @@ const hits = lookbehindHits() ?? plainHits;
 // it gets a second one, which unmarking takes off again.
 const MARK = '\uE000';
 const MARK_CODE = 0xe000;
-const numberToken = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
 const realLiteral = /[.eE]/;
 
 const QUOTE = 0x22;
@@ -116,41 +115,51 @@ function previousQuote(text: string, before: number): number {
 
 /**
  * Whether a value may stand after the ':', ',' or '[' at `lead`, judged from what stands before
- * it. False only where the text, if it is JSON, has that character inside a string: a remark's
- * "单价:12.0," is passed by without walking the strings before it.
+ * it, a step further back. False only where the text, if it is JSON, has that character inside a
+ * string: a remark's "单价:12.0," or "数量:2,1.0," is passed by without walking the strings before
+ * it.
  */
-function mayLeadValue(text: string, lead: number): boolean {
+function mayLeadValue(text: string, lead: number, steps = 1): boolean {
   const code = text.charCodeAt(lead);
   const at = backOverBlanks(text, lead);
-  const before = at < 0 ? -1 : text.charCodeAt(at);
-  if (code === OPEN_LIST)
-    return before === -1 || before === COLON || before === COMMA || before === OPEN_LIST;
+  if (at < 0) return code === OPEN_LIST;
+  const before = text.charCodeAt(at);
+  if (code === OPEN_LIST) return leadsValue(text, at, steps);
   if (code === COLON) {
     // After a key, which follows '{' or ','.
     if (before !== QUOTE || escapedQuote(text, at)) return false;
     const open = previousQuote(text, at);
-    const ahead = open < 0 ? -1 : text.charCodeAt(backOverBlanks(text, open));
-    return ahead === OPEN_OBJECT || ahead === COMMA;
+    if (open < 0) return false;
+    const ahead = backOverBlanks(text, open);
+    const aheadCode = text.charCodeAt(ahead);
+    if (aheadCode === OPEN_OBJECT) return true;
+    return aheadCode === COMMA && (steps === 0 || mayLeadValue(text, ahead, steps - 1));
   }
-  // After a value: a string, a number, a list, an object, true, false or null.
+  // After a value: a string, a number, true, false, null, a list or an object.
   if (before === QUOTE) {
     if (escapedQuote(text, at)) return false;
     const open = previousQuote(text, at);
-    return open >= 0 && leadsValue(text, backOverBlanks(text, open));
+    return open >= 0 && leadsValue(text, backOverBlanks(text, open), steps);
   }
   if (isDigit(before)) {
     let first = at;
     while (first > 0 && inNumber(text.charCodeAt(first - 1))) first--;
-    return leadsValue(text, backOverBlanks(text, first));
+    return leadsValue(text, backOverBlanks(text, first), steps);
   }
-  if (before === 0x65) return text.startsWith('true', at - 3) || text.startsWith('false', at - 4);
-  if (before === 0x6c) return text.startsWith('null', at - 3);
+  if (before === 0x65 && text.startsWith('true', at - 3))
+    return leadsValue(text, backOverBlanks(text, at - 3), steps);
+  if (before === 0x65 && text.startsWith('false', at - 4))
+    return leadsValue(text, backOverBlanks(text, at - 4), steps);
+  if (before === 0x6c && text.startsWith('null', at - 3))
+    return leadsValue(text, backOverBlanks(text, at - 3), steps);
   return before === 0x5d || before === 0x7d;
 }
 
-function leadsValue(text: string, at: number): boolean {
+/** Whether the character at `at` is one a value follows, and may itself stand there. */
+function leadsValue(text: string, at: number, steps: number): boolean {
   const code = text.charCodeAt(at);
-  return code === COLON || code === COMMA || code === OPEN_LIST;
+  if (code !== COLON && code !== COMMA && code !== OPEN_LIST) return false;
+  return steps === 0 || mayLeadValue(text, at, steps - 1);
 }
 
 function readNumber(text: string): number | JsonReal {
@@ -168,7 +177,8 @@ function unmark(root: JsonValue, count: number): JsonValue {
   let left = count;
   const restore = (item: string): JsonValue => {
     left--;
-    return item.charCodeAt(1) === MARK_CODE ? item.slice(1) : readNumber(item.slice(1));
+    // A rewritten literal is a real whose value is whole.
+    return item.charCodeAt(1) === MARK_CODE ? item.slice(1) : new JsonReal(Number(item.slice(1)));
   };
   const visit = (node: JsonValue[] | JsonObject) => {
     if (Array.isArray(node)) {
@@ -193,48 +203,86 @@ function unmark(root: JsonValue, count: number): JsonValue {
   return root;
 }
 
-/**
- * Decodes JSON text with the given hit pattern (one of this module's). Throws a SyntaxError on text
- * that is not JSON.
- */
-export function readJson(text: string, pattern: RegExp): JsonValue {
-  const parts: string[] = [];
-  let copied = 0;
-  let rewrites = 0;
-  let escapes = 0;
-  // Strings are walked in order, only as far as a hit needs: every string that ends before `done`
-  // is behind; `open` and `close` are the quotes of the next one (Infinity: none left).
-  let done = 0;
-  let open = -1;
-  let close = -1;
-  let escaping: boolean | undefined;
-  const escapeMarked = () => {
-    const first = text.charCodeAt(open + 1);
-    const marked =
-      first === MARK_CODE ||
-      (first === BACKSLASH && (text.startsWith('uE000', open + 2) || text.startsWith('ue000', open + 2)));
-    if (!marked || text.charCodeAt(backOverBlanks(text, close + 1) + 1) === COLON) return;
-    parts.push(text.slice(copied, open + 1), MARK);
-    copied = open + 1;
-    escapes++;
-  };
-  /** Moves past the strings that end before `at`; true when `at` lies inside one. */
-  const insideString = (at: number): boolean => {
-    while (done < at) {
-      if (close < done) {
-        open = text.indexOf('"', done);
-        // A string that never ends makes the text no JSON, which JSON.parse then says.
-        close = open === -1 ? Number.POSITIVE_INFINITY : nextQuote(text, open + 1);
-        if (open === -1) open = close;
-        else if (close === -1) close = Number.POSITIVE_INFINITY;
-      }
-      if (at < close) return open < at;
-      if (escaping) escapeMarked();
-      done = close + 1;
-    }
-    return false;
-  };
+/** Whether the text from `start` to `end` is one JSON number: -?(0|[1-9]d*)(.d+)?([eE][+-]?d+)? */
+function isNumberLiteral(text: string, start: number, end: number): boolean {
+  let i = start;
+  if (text.charCodeAt(i) === 0x2d) i++;
+  const first = i;
+  while (i < end && isDigit(text.charCodeAt(i))) i++;
+  if (i === first || (text.charCodeAt(first) === 0x30 && i > first + 1)) return false;
+  if (text.charCodeAt(i) === 0x2e) {
+    const fraction = ++i;
+    while (i < end && isDigit(text.charCodeAt(i))) i++;
+    if (i === fraction) return false;
+  }
+  if (i < end && (text.charCodeAt(i) | 0x20) === 0x65) {
+    i++;
+    const sign = text.charCodeAt(i);
+    if (sign === 0x2b || sign === 0x2d) i++;
+    const exponent = i;
+    while (i < end && isDigit(text.charCodeAt(i))) i++;
+    if (i === exponent) return false;
+  }
+  return i === end;
+}
 
+/** Whether the literal's value is a whole number: a fraction of zeros, or what Number says. */
+function wholeLiteral(text: string, start: number, end: number): boolean {
+  const dot = text.indexOf('.', start);
+  if (dot !== -1 && dot < end) {
+    let i = dot + 1;
+    while (i < end && text.charCodeAt(i) === 0x30) i++;
+    if (i === end) return true;
+  }
+  return Number.isInteger(Number(text.slice(start, end)));
+}
+
+/**
+ * The strings of a text, walked in order as far as asked (positions only grow). A string that
+ * never ends makes the text no JSON, which JSON.parse then says; the walk stops there.
+ */
+class Strings {
+  /** Quotes of the string at or after the last position asked for; Infinity when none is left. */
+  open = -1;
+  close = -1;
+
+  constructor(
+    private readonly text: string,
+    private readonly passing?: (open: number, close: number) => void,
+  ) {}
+
+  /** Whether `at` lies inside a string. */
+  inside(at: number): boolean {
+    while (this.close < at) this.next();
+    return this.open < at;
+  }
+
+  /** Walks the strings to the end. */
+  finish(): void {
+    while (this.open !== Number.POSITIVE_INFINITY) this.next();
+  }
+
+  private next(): void {
+    this.open = this.text.indexOf('"', this.close + 1);
+    this.close = this.open === -1 ? -1 : nextQuote(this.text, this.open + 1);
+    if (this.close === -1) this.open = this.close = Number.POSITIVE_INFINITY;
+    else this.passing?.(this.open, this.close);
+  }
+}
+
+/**
+ * The whole-real literals that stand where a value may, by what stands before them, as pairs of
+ * first index and index after. Those inside strings are among them only where a string's text
+ * reads like JSON itself.
+ */
+function wholeRealLiterals(text: string, pattern: RegExp): number[] {
+  const found: number[] = [];
+  // Hits with no quote between them are in the same place, inside one string or outside all: the
+  // second of them asks the walk of strings once for both, so a string full of "1,1.0," is passed
+  // after two.
+  let strings: Strings | undefined;
+  let quoteAhead = -1;
+  let asked = false;
   pattern.lastIndex = 0;
   while (pattern.test(text)) {
     // The hit ends with the value's end; the literal stands before it.
@@ -251,23 +299,95 @@ export function readJson(text: string, pattern: RegExp): JsonValue {
       pattern.lastIndex = rest + 1;
       continue;
     }
-    numberToken.lastIndex = start;
-    if (!numberToken.test(text) || numberToken.lastIndex !== end) continue;
-    const literal = text.slice(start, end);
-    if (!Number.isInteger(Number(literal))) continue;
-    escaping ??= markInText(text);
-    if (insideString(start)) {
-      pattern.lastIndex = close + 1;
-      continue;
+    if (!isNumberLiteral(text, start, end) || !wholeLiteral(text, start, end)) continue;
+    if (start > quoteAhead) {
+      const q = text.indexOf('"', end);
+      quoteAhead = q === -1 ? Number.POSITIVE_INFINITY : q;
+      asked = false;
+    } else if (!asked && found.length > 0) {
+      asked = true;
+      strings ??= new Strings(text);
+      if (strings.inside(start)) {
+        found.length -= 2;
+        pattern.lastIndex = strings.close + 1;
+        continue;
+      }
     }
-    parts.push(text.slice(copied, start), '"', MARK, literal, '"');
-    copied = end;
-    rewrites++;
+    found.push(start, end);
   }
-  if (rewrites === 0) return withTopLevelKind(JSON.parse(text) as JsonValue, text);
-  if (escaping) insideString(text.length + 1);
-  parts.push(text.slice(copied));
-  return unmark(JSON.parse(parts.join('')) as JsonValue, rewrites + escapes);
+  return found;
+}
+
+/** The text with each literal rewritten as a marked string; JSON.parse then reads it. */
+function rewrite(text: string, literals: readonly number[], escapes: readonly number[] = []): string {
+  // Concatenation builds a rope, which JSON.parse flattens once: cheaper than joining parts.
+  let out = '';
+  let copied = 0;
+  let e = 0;
+  const escapeUpTo = (at: number) => {
+    for (; e < escapes.length && escapes[e]! < at; e++) {
+      out += text.slice(copied, escapes[e]) + MARK;
+      copied = escapes[e]!;
+    }
+  };
+  for (let i = 0; i < literals.length; i += 2) {
+    const start = literals[i]!;
+    const end = literals[i + 1]!;
+    if (e < escapes.length) escapeUpTo(start);
+    out += `${text.slice(copied, start)}"${MARK}${text.slice(start, end)}"`;
+    copied = end;
+  }
+  escapeUpTo(text.length);
+  return out + text.slice(copied);
+}
+
+/**
+ * Walks the strings of the text in order: drops the literals that stand inside one, and lists
+ * where a string value of the reply that begins with the mark needs a second one.
+ */
+function outsideStrings(text: string, literals: readonly number[], escaping: boolean) {
+  const kept: number[] = [];
+  const escapes: number[] = [];
+  const strings = new Strings(
+    text,
+    escaping ? (open, close) => startsWithMark(text, open, close) && escapes.push(open + 1) : undefined,
+  );
+  for (let i = 0; i < literals.length; i += 2) {
+    if (!strings.inside(literals[i]!)) kept.push(literals[i]!, literals[i + 1]!);
+  }
+  if (escaping) strings.finish();
+  return { kept, escapes };
+}
+
+/** Whether the string between these quotes is a value (not a key) whose text begins with the mark. */
+function startsWithMark(text: string, open: number, close: number): boolean {
+  const first = text.charCodeAt(open + 1);
+  const marked =
+    first === MARK_CODE ||
+    (first === BACKSLASH && (text.startsWith('uE000', open + 2) || text.startsWith('ue000', open + 2)));
+  return marked && text.charCodeAt(backOverBlanks(text, close + 1) + 1) !== COLON;
+}
+
+/**
+ * Decodes JSON text with the given hit pattern (one of this module's). Throws a SyntaxError on text
+ * that is not JSON.
+ */
+export function readJson(text: string, pattern: RegExp): JsonValue {
+  const literals = wholeRealLiterals(text, pattern);
+  if (literals.length === 0) return withTopLevelKind(JSON.parse(text) as JsonValue, text);
+  const escaping = markInText(text);
+  if (!escaping) {
+    // A literal inside a string would break the rewritten text (its first quote ends the string),
+    // so a text that reads back came through whole.
+    try {
+      return unmark(JSON.parse(rewrite(text, literals)) as JsonValue, literals.length / 2);
+    } catch {
+      // Read again below, walking the strings.
+    }
+  }
+  const { kept, escapes } = outsideStrings(text, literals, escaping);
+  if (kept.length === 0) return withTopLevelKind(JSON.parse(text) as JsonValue, text);
+  return unmark(JSON.parse(rewrite(text, kept, escapes)) as JsonValue, kept.length / 2 + escapes.length);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { debugPrint } from '../util/log';
 import type { AnyTag, RecordClass, TagValue } from './types';
 import { tagName } from './types';
-import { isInt, isJsonObject, isReal, type JsonObject, type JsonValue, realValue, textForm } from './value';
+import { isJsonObject, isReal, type JsonObject, type JsonValue, realValue, textForm } from './value';
 
 type Reader = (json: JsonObject) => unknown;
 
@@ -56,18 +56,30 @@ function numericText(text: string): string | null {
   return trimmed.length <= MAX_NUMERIC_TEXT ? trimmed : null;
 }
 
+// Beyond 2^53 a double no longer holds every integer: the value read may be a neighbour of the one
+// written (an id that would act on another record), so it is no conversion's result.
+function safeInteger(n: number, text: string): number {
+  if (!Number.isSafeInteger(n))
+    throw new ConversionError(`${text} is beyond the integers a number holds exactly`);
+  return n;
+}
+
 function parseInteger(text: string): number | null {
   const trimmed = numericText(text);
   if (trimmed === null) return null;
-  if (integerPattern.test(trimmed)) {
-    const n = Number(trimmed);
-    // Outside the 64-bit range there is no integer to give.
-    return Math.abs(n) <= 2 ** 63 ? n : null;
-  }
+  if (integerPattern.test(trimmed)) return safeInteger(Number(trimmed), text);
   const real = parseReal(trimmed);
   if (real === null) return null;
   if (!Number.isFinite(real)) throw new ConversionError(`${text} is no finite number`);
-  return Math.trunc(real) || 0;
+  return safeInteger(Math.trunc(real) || 0, text);
+}
+
+function parseDouble(text: string): number {
+  const trimmed = numericText(text);
+  const real = trimmed !== null && realPattern.test(trimmed) ? Number(trimmed) : null;
+  if (real === null) throw new ConversionError(`Invalid double: ${text}`);
+  if (!Number.isFinite(real)) throw new ConversionError(`${text} is no finite number`);
+  return integerPattern.test(trimmed!) ? safeInteger(real, text) : real;
 }
 
 function parseReal(text: string): number | null {
@@ -93,14 +105,13 @@ export class JsonConvert {
       const text = textForm(value);
       switch (tag.kind === 'scalar' ? tag.name : '') {
         case 'String':
+          // The digits of an integer beyond 2^53 may not be the ones written.
+          if (typeof value === 'number' && Number.isInteger(value)) safeInteger(value, text);
           return text as TagValue<G>;
         case 'int':
           return parseInteger(text) as TagValue<G> | null;
-        case 'double': {
-          const real = parseReal(text);
-          if (real === null) throw new ConversionError(`Invalid double: ${text}`);
-          return real as TagValue<G>;
-        }
+        case 'double':
+          return parseDouble(text) as TagValue<G>;
         case 'DateTime': {
           const time = /^\d{4}-\d{2}-\d{2}/.test(text) ? Date.parse(text) : Number.NaN;
           if (Number.isNaN(time)) throw new ConversionError(`Invalid date format: ${text}`);
@@ -180,9 +191,9 @@ function sameType(value: unknown, tag: AnyTag): unknown {
         case 'String':
           return typeof value === 'string' ? value : undefined;
         case 'int':
-          return isInt(value) ? value : undefined;
+          return Number.isSafeInteger(value) ? value : undefined;
         case 'double':
-          return isReal(value) ? realValue(value) : undefined;
+          return isReal(value) && Number.isFinite(realValue(value)) ? realValue(value) : undefined;
         case 'bool':
           return typeof value === 'boolean' ? value : undefined;
         case 'DateTime':

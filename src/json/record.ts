@@ -240,10 +240,10 @@ function shortcutOf(type: AnyTag): ((raw: unknown) => unknown) | undefined {
     case 'String':
       return (raw) => (typeof raw === 'string' ? raw : undefined);
     case 'int':
-      return (raw) => (typeof raw === 'number' && Number.isInteger(raw) ? raw : undefined);
+      return (raw) => (Number.isSafeInteger(raw) ? raw : undefined);
     case 'double':
       return (raw) =>
-        typeof raw === 'number' && !Number.isInteger(raw)
+        typeof raw === 'number' && !Number.isInteger(raw) && Number.isFinite(raw)
           ? raw
           : raw instanceof JsonReal
             ? raw.value

@@ -1,3 +1,4 @@
+import { parseIsoDateTime } from '../util/dates';
 import { debugPrint } from '../util/log';
 import type { AnyTag, RecordClass, TagValue } from './types';
 import { tagName } from './types';
@@ -113,9 +114,9 @@ export class JsonConvert {
         case 'double':
           return parseDouble(text) as TagValue<G>;
         case 'DateTime': {
-          const time = /^\d{4}-\d{2}-\d{2}/.test(text) ? Date.parse(text) : Number.NaN;
-          if (Number.isNaN(time)) throw new ConversionError(`Invalid date format: ${text}`);
-          return new Date(time) as TagValue<G>;
+          const time = parseIsoDateTime(text);
+          if (time === null) throw new ConversionError(`Invalid date format: ${text}`);
+          return time as TagValue<G>;
         }
         case 'bool':
           return (text === '1' ? true : text === '0' ? false : text === 'true') as TagValue<G>;

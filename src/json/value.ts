@@ -44,8 +44,10 @@ export function isJsonObject(value: unknown): value is JsonObject {
 // exponent (1e3, 2.5e1), or more digits than a double keeps (12.0000000000000001,
 // 1234567890123.99999: eight or more after the dot, or ten or more before it). Each part of the
 // pattern runs over its own run of digits or blanks, so a failed try costs that run once. A hit
-// is then checked by its value, by what stands before it (what a value may follow), and last by
-// walking the strings before it, which only a hit that looks like a value needs.
+// is kept when its value is whole and what stands before it is what a value follows; a hit that
+// fails the second test is inside a string, and the rest of that string is passed by. A kept hit
+// can still be inside a string whose text reads like JSON: the rewritten text then fails to parse
+// (the inserted quote ends the string), and the strings are walked to tell.
 const hitParts = (longWhole: string) =>
   String.raw`\.(?:0+|[0-9]{8,}|${longWhole}[0-9]+|[0-9]+(?=[eE]))(?:[eE][+-]?[0-9]+)?[ \t\n\r]*[,\]}]|[eE][+-]?[0-9]+[ \t\n\r]*[,\]}]`;
 

@@ -10,6 +10,16 @@ const define = { __STANDINS__: 'true' };
 
 export default defineConfig({
   test: {
+    // `npm run coverage`: line coverage of the app's own code, per file, in the terminal.
+    coverage: {
+      provider: 'v8',
+      include: ['src/**/*.{ts,tsx}'],
+      exclude: ['src/**/*.test.{ts,tsx}', 'src/**/*.testing.{ts,tsx}', 'src/**/*.d.ts'],
+      reporter: [['text', { maxCols: 120 }]],
+      reportsDirectory: 'coverage',
+      // The figures are printed even when a test fails, and the run still fails.
+      reportOnFailure: true,
+    },
     projects: [
       {
         define,

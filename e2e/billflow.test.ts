@@ -77,6 +77,15 @@ test.describe('bill flow', () => {
         token: session.token,
       });
     await shot(page, 'billflow-filtered');
+
+    // The picker opens on its placeholders again; confirming them clears the range.
+    await flow.locator('.all-bills-time').click();
+    await expect(picker.getByText('请选择开始时间')).toBeVisible();
+    await expect(picker.getByText('请选择结束时间')).toBeVisible();
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(flow.locator('.all-bills-time-text')).toHaveText('全部时间');
+    await expect.poll(() => sent.at(-1)).toEqual({ page: '1', ...filtered, token: session.token });
+    await shot(page, 'billflow-range-cleared');
   });
 
   test('a bill is refunded once', async ({ page, session }) => {

@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { CHECK_STATEMENT_ID, SERVICE_FEE_ID, walletReply, wechatBindListReply } from '../fixtures/finance';
 import { DEMO_MERCHANT } from '../fixtures/login';
 import { DEMO_SMS_CODE } from '../fixtures/password';
+import { OUTCOME_UNKNOWN } from '../src/mvp/money_in_flight';
 import { recordRequests, shot, topPage } from './account_helpers';
 import { back, inApp, openHome, toast } from './app';
 import type { Session } from './fixtures';
@@ -10,6 +11,7 @@ import { expect, test } from './fixtures';
 const CARDS = '/merchant_app/user_bank/index';
 const DELETE_CARD = '/merchant_app/user_bank/delete';
 const WITHDRAW = '/merchant_app/withdraw/store';
+const WALLET = '/merchant_app/wallet/index';
 const PAY = '/merchant_app/technical_service_fee_pay/store';
 const FEE = '/merchant_app/offline_settlement_bill/technical_service_fee';
 const CONFIRM = '/merchant_app/offline_settlement_bill/new_save';
@@ -148,6 +150,93 @@ test.describe('bank cards and the wallet', () => {
     await expect(wallet.getByText('600.50')).toBeVisible();
   });
 
+  /** The withdrawal page from the wallet, a card chosen and an amount typed. */
+  async function fillWithdrawal(page: Page, session: Session) {
+    await openMy(page, session);
+    await page.getByRole('button', { name: /我的钱包/ }).click();
+    const wallet = topPage(page, '/wallet');
+    await expect(wallet.getByText(walletReply.balance)).toBeVisible();
+    await wallet.getByRole('button', { name: '提现' }).click();
+    const withdraw = topPage(page, '/wthdraw');
+    await withdraw.getByRole('button', { name: /请选择银行卡/ }).click();
+    await page.locator('.card-sheet').getByRole('button', { name: '招商银行(4321)' }).click();
+    await field(page, '/wthdraw', '提现金额').fill('100');
+    return { wallet, withdraw };
+  }
+
+  test('a withdrawal that times out is not offered again: its outcome is unknown, the wallet is read afresh', async ({
+    page,
+    session,
+  }) => {
+    await page.clock.install();
+    const { withdraw } = await fillWithdrawal(page, session);
+    const reads = recordRequests(page, WALLET);
+    const sent = recordRequests(page, WITHDRAW);
+    await session.setScenario(WITHDRAW, 'stall-headers');
+    await withdraw.getByRole('button', { name: '确认转出' }).click();
+    await expect.poll(() => sent.length).toBe(1);
+    await page.clock.runFor(15_000);
+    await expect(toast(page)).toHaveText(OUTCOME_UNKNOWN);
+    await shot(page, 'withdraw-outcome-unknown');
+    await expect(withdraw).toBeHidden();
+    await expect.poll(() => reads.length).toBe(1);
+    expect(sent).toHaveLength(1);
+  });
+
+  test('a withdrawal on its way when the app is reloaded is told of at the next start', async ({
+    page,
+    session,
+  }) => {
+    const { withdraw } = await fillWithdrawal(page, session);
+    const sent = recordRequests(page, WITHDRAW);
+    await session.setScenario(WITHDRAW, 'stall-headers');
+    await withdraw.getByRole('button', { name: '确认转出' }).click();
+    await expect.poll(() => sent.length).toBe(1);
+    await page.reload();
+    await expect(toast(page)).toHaveText(OUTCOME_UNKNOWN);
+  });
+
+  test('every digit of a card number of 16 or 19 digits lies on its card, also in the delete mode', async ({
+    page,
+    session,
+  }) => {
+    // A server that sends whole numbers, not the stand-in's last four digits.
+    const numbers = { 401: '6222021234567890', 402: '6217001234567890123' };
+    await page.route(`**${CARDS}`, async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: { data_list: CardRow[] } };
+      const [first, second] = body.data.data_list;
+      body.data.data_list = [
+        { ...first!, bank_card_id: 401, bank_card: numbers[401] },
+        { ...second!, bank_card_id: 402, bank_card: numbers[402] },
+      ];
+      await route.fulfill({ response: reply, json: body });
+    });
+    const my = await openMy(page, session);
+    await my.getByRole('button', { name: /我的银行卡/ }).click();
+    const list = topPage(page, '/bankcard');
+    const inside = async () => {
+      for (const [id, number] of Object.entries(numbers)) {
+        const card = list.locator(`[data-card-id="${id}"] .bankcard-card`);
+        const digits = card.getByText(number, { exact: true });
+        await expect(digits).toBeVisible();
+        const [c, d] = [(await card.boundingBox())!, (await digits.boundingBox())!];
+        expect(d.x).toBeGreaterThanOrEqual(c.x);
+        expect(d.y).toBeGreaterThanOrEqual(c.y);
+        expect(d.x + d.width).toBeLessThanOrEqual(c.x + c.width);
+        expect(d.y + d.height).toBeLessThanOrEqual(c.y + c.height);
+        // Nothing of it is clipped by its line either.
+        expect(await digits.evaluate((e) => e.scrollWidth <= e.clientWidth + 1)).toBe(true);
+      }
+    };
+    await expect(list.locator('[data-card-id="402"]')).toBeVisible();
+    await inside();
+    await shot(page, 'bankcard-long-numbers');
+    await list.getByRole('button', { name: '删除银行卡' }).click();
+    await inside();
+    await shot(page, 'bankcard-long-numbers-delete-mode');
+  });
+
   test('a refused withdrawal keeps the card and the amount', async ({ page, session }) => {
     await openMy(page, session);
     await page.getByRole('button', { name: /我的钱包/ }).click();
@@ -184,16 +273,30 @@ test.describe('service-fee payment', () => {
       fakes.wechat.installed = true;
     });
 
-  test('by WeChat: paid once WeChat answers 0, and the detail is read again', async ({ page, session }) => {
+  /** Taps `target` with a finger at each of `times` (ms after the first), as a merchant's quick taps. */
+  async function tapsAt(page: Page, target: Locator, times: number[]) {
+    const box = (await target.boundingBox())!;
+    let at = 0;
+    for (const time of times) {
+      if (time > at) await page.waitForTimeout(time - at);
+      at = time;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    }
+  }
+
+  test('by WeChat: taps at 0, 120 and 250 ms pay once; the paid answer reaches the server, and the detail read again shows it paid', async ({
+    page,
+    session,
+  }) => {
     const reads = recordRequests(page, FEE);
+    const payments = recordRequests(page, PAY);
     const { detail, pay } = await openPayment(page, session);
     await installWeChat(page);
     await shot(page, 'pay-service-money');
     await pay.getByRole('button', { name: /微信支付/ }).click();
-    await pay.getByRole('button', { name: '支付', exact: true }).click();
+    await tapsAt(page, pay.getByRole('button', { name: '支付', exact: true }), [0, 120, 250]);
     await expect.poll(() => inApp(page, ({ fakes }) => fakes.wechat.payments.length)).toBe(1);
-    // WeChat's server tells the shop's server, then WeChat answers the app.
-    await session.call('/__standin/wechat/paid');
+    // WeChat answers the app; its server has told the shop's server before.
     await inApp(page, ({ fakes }) => fakes.wechat.answerPayment(0));
     await expect(toast(page)).toHaveText('支付成功');
     await expect(pay).toBeHidden();
@@ -201,6 +304,28 @@ test.describe('service-fee payment', () => {
     await expect(detail.getByText('微信支付')).toBeVisible();
     await expect(detail.getByRole('button', { name: '支付' })).toHaveCount(0);
     expect(reads).toHaveLength(2);
+    expect(payments).toHaveLength(1);
+    expect(await inApp(page, ({ fakes }) => fakes.wechat.payments.length)).toBe(1);
+  });
+
+  test('on the payment page: taps at 0, 120 and 250 ms open one payment page; closing it ends the payment', async ({
+    page,
+    session,
+  }) => {
+    const payments = recordRequests(page, PAY);
+    const { pay } = await openPayment(page, session);
+    await pay.getByRole('button', { name: /支付宝支付/ }).click();
+    const button = pay.getByRole('button', { name: '支付', exact: true });
+    await tapsAt(page, button, [0, 120, 250]);
+    await expect(captcha(page).getByText('￥128.00')).toBeVisible();
+    await expect(page.locator('[data-name="/web"]')).toHaveCount(1);
+    expect(payments).toHaveLength(1);
+    await back(page);
+    await expect(page.locator('[data-name="/web"]')).toHaveCount(0);
+    // The payment ended with its page: paying again makes a new one.
+    await button.click();
+    await expect(page.locator('[data-name="/web"]')).toHaveCount(1);
+    expect(payments).toHaveLength(2);
   });
 
   test('tapped twice, even after the back key closed the progress, makes one payment', async ({

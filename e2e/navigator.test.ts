@@ -17,6 +17,16 @@ const probe = async (page: Page, label: string) => {
 const call = (page: Page, id: string) =>
   page.evaluate((i) => (document.querySelector(`#${i}`) as HTMLElement).click(), id);
 /** Lets the browser draw `n` frames: the pace of a finger that moves slowly or rests. */
+/** The layer's place and its own transform, once nothing moves. */
+const rest = async (page: Page, selector: string) => {
+  await settle(page);
+  return page.locator(selector).evaluate((el) => {
+    const layer = el.closest<HTMLElement>('.nav-layer')!;
+    const { x, width } = layer.getBoundingClientRect();
+    return { x, width, transform: getComputedStyle(layer).transform };
+  });
+};
+const AT_REST = { x: 0, width: 375, transform: 'none' };
 const frames = (page: Page, n: number) =>
   page.evaluate(async (count) => {
     for (let i = 0; i < count; i++) await new Promise((r) => requestAnimationFrame(r));
@@ -43,6 +53,7 @@ test.describe('navigator', () => {
     await page.mouse.up();
     await expect.poll(() => result(page, 'c')).toBe('undefined');
     await expect.poll(() => names(page)).toEqual(['page:/']);
+    expect(await rest(page, '[data-name="/"]')).toEqual(AT_REST);
   });
 
   test('a short swipe springs back and keeps the page', async ({ page }) => {
@@ -60,6 +71,7 @@ test.describe('navigator', () => {
     await settle(page);
     expect(await result(page, 's')).toBe('pending');
     await expect(page.locator('[data-probe="s"]')).toBeInViewport();
+    expect(await rest(page, '[data-probe="s"]')).toEqual(AT_REST);
   });
 
   test('clearing the stack with a dialog open leaves exactly one page', async ({ page }) => {
@@ -67,8 +79,10 @@ test.describe('navigator', () => {
     await probe(page, 'd');
     await page.locator('#d-show').click();
     await expect(page.locator('.nav-dialog')).toHaveCount(1);
-    await navigateTo(page, '/home', {}, true);
-    await expect.poll(() => names(page)).toEqual(['page:/home']);
+    // A page that loads nothing, so that nothing opens over it (the home page's first load with
+    // this made-up sign-in would open the login page).
+    await navigateTo(page, '/aboutus', {}, true);
+    await expect.poll(() => names(page)).toEqual(['page:/aboutus']);
     await expect(page.locator('.nav-dialog')).toHaveCount(0);
     await expect(page.locator('.nav-layer')).toHaveCount(1);
   });

@@ -1,8 +1,9 @@
 // The pull-down header is painted while the merchant pulls (on the dashboard and on a list), and a
 // failed first load offers "重新加载" and the pull-down. Failures and slow replies are made in
-// this page's own network (page.route), so parallel tests on the shared stand-in never see them.
+// this page's own network (page.route) or in a session of its own, so parallel tests on the shared
+// stand-in never see them.
 import type { Locator, Page, Route } from '@playwright/test';
-import { openHome, SCREENS } from './app';
+import { open, openHome, SCREENS } from './app';
 import { expect, sharedSignIn, test } from './fixtures';
 
 /** Holds the page's requests to `path` until released; `arrived` settles at the first one held. */
@@ -145,5 +146,24 @@ test.describe('first load', () => {
       .toBe('松开手刷新');
     await page.mouse.up();
     await expect(dashboard.getByText('今日数据一览')).toBeVisible();
+  });
+
+  test('an order page whose reply cannot be read offers "重新加载", which loads it', async ({
+    page,
+    session,
+  }) => {
+    await session.setScenario('/merchant_app/shop_order/edit', 'html');
+    await openHome(page, session);
+    await open(page, '/orderDetails', { id: '30121' });
+    const details = page.locator('[data-name="/orderDetails"]');
+    const retry = details.getByRole('button', { name: '重新加载' });
+    await expect(retry).toBeVisible();
+    await expect(details.getByText('数据解析错误！').first()).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: `${SCREENS}/order-first-load-failed-375x744.png` });
+
+    await session.setScenario('/merchant_app/shop_order/edit', null);
+    await retry.click();
+    await expect(details.locator('[data-card="order"]')).toBeVisible();
   });
 });

@@ -128,6 +128,22 @@ test.describe('pickup code from the dashboard', () => {
     expect(redeemed.find((r) => r.order_sn === order.order_sn)).toMatchObject({ status: 2 });
   });
 
+  test("an expired code shows the server's reason and the back arrow, not a retry", async ({
+    page,
+    request,
+  }) => {
+    camera('qr', '82670969');
+    await openHome(page, await sharedSignIn(request));
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    await expect(details(page).getByRole('alert')).toHaveText('该核销码已过期', { timeout: 8000 });
+    await expect(details(page).getByText('重新加载')).toHaveCount(0);
+    await expect(details(page).getByText('加载中')).toHaveCount(0);
+    await settle(page);
+    await page.screenshot({ path: `${SCREENS}/pickup-refused-375x744.png` });
+    await details(page).getByLabel('返回').click();
+    await expect.poll(() => names(page)).toEqual(['page:/home']);
+  });
+
   test('"确认核销" goes once while the first is on its way', async ({ page, session }) => {
     const code = 'PK-ONCE';
     await pickupOrder(session, code);

@@ -84,6 +84,39 @@ describe('release settings', () => {
   });
 
   it.each([
+    'https://localhost./',
+    'https://LocalHost../api',
+    'https://127.0.0.1.:8787',
+    'https://127.1/',
+    'https://0x7f000001/',
+    'https://api.localhost/',
+    'https://[::1]/',
+    'https://[::ffff:127.0.0.1]/',
+    'https://0.0.0.0/',
+  ])('refuses %s however this machine is spelt', (address) => {
+    expect(releaseProblems({ ...complete, VITE_API_BASE_URL: address })).toEqual([
+      'VITE_API_BASE_URL points at this machine',
+    ]);
+  });
+
+  it.each(['LOCALHOST.:8787', '127.0.0.2', '[::1]:8443', 'dl.localhost'])(
+    'refuses the package host %s',
+    (host) => {
+      expect(releaseProblems({ ...complete, VITE_PACKAGE_HOSTS: `dl.shop.example,${host}` })).toEqual([
+        `VITE_PACKAGE_HOSTS names this machine (${host})`,
+      ]);
+    },
+  );
+
+  it.each([
+    'https://localhost.shop.example/',
+    'https://127.0.0.1.shop.example/',
+    'https://api.shop.example./',
+  ])('lets %s through: a name that only looks like this machine', (address) => {
+    expect(releaseProblems({ ...complete, VITE_API_BASE_URL: address })).toEqual([]);
+  });
+
+  it.each([
     ['release', ''],
     ['production', '127.0.0.1:8787,localhost:8787'],
   ])('a %s build lets the web page use plain http on %j', async (mode, hosts) => {

@@ -41,11 +41,21 @@ export const RELEASE_RULES: Readonly<Record<string, ReleaseRule>> = {
   VITE_HTTP_TIMEOUT_MS: 'optional-count',
 };
 
-const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|0\.0\.0\.0)$/i;
+// This machine, as a URL's canonical host names it: the name "localhost" and the names under it,
+// 127.0.0.0/8 (however the address is spelt: the URL parser writes it as four decimals), the
+// unspecified addresses and IPv6 loopback, also as an IPv4-mapped address.
+const LOOPBACK =
+  /^(localhost|.+\.localhost|127(\.\d{1,3}){3}|0\.0\.0\.0|\[::1?\]|\[::ffff:7f[\da-f]{2}:[\da-f]{1,4}\])$/;
 
-/** "name:port" or "[v6]:port" without its port. */
-function hostnameOf(host: string): string {
-  return host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : (host.split(':')[0] ?? '');
+/** Whether a host ("name", "name:port", "[v6]:port") is this machine; trailing dots and case aside. */
+function isLoopback(host: string): boolean {
+  let hostname: string;
+  try {
+    hostname = new URL(`https://${host}/`).hostname;
+  } catch {
+    return false;
+  }
+  return LOOPBACK.test(hostname.replace(/\.+$/, ''));
 }
 
 function problemOf(rule: ReleaseRule, value: string): string | null {
@@ -62,7 +72,7 @@ function problemOf(rule: ReleaseRule, value: string): string | null {
         .map((h) => h.trim())
         .filter((h) => h !== '');
       if (hosts.length === 0) return 'is not set';
-      const local = hosts.filter((h) => LOOPBACK.test(hostnameOf(h)));
+      const local = hosts.filter(isLoopback);
       return local.length > 0 ? `names this machine (${local.join(', ')})` : null;
     }
     case 'https': {
@@ -74,7 +84,7 @@ function problemOf(rule: ReleaseRule, value: string): string | null {
         return 'is not an address';
       }
       if (url.protocol !== 'https:') return 'is not https';
-      return LOOPBACK.test(url.hostname) ? 'points at this machine' : null;
+      return isLoopback(url.host) ? 'points at this machine' : null;
     }
   }
 }

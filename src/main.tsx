@@ -9,6 +9,7 @@ import { createRoot } from 'react-dom/client';
 import { ReplaySubject } from 'rxjs';
 import { MyApp } from './app';
 import { config } from './config';
+import { OUTCOME_UNKNOWN, takeMoneyLeftInFlight } from './mvp/money_in_flight';
 import { frameServices, setFrameServices } from './mvp/session';
 import { viewServices } from './mvp/view_services';
 import { configHttp } from './net/http_config';
@@ -111,6 +112,8 @@ async function main(): Promise<void> {
   void _initWeChat();
   initHttp();
   installFrameServices();
+  // The app stopped (a reload, a crash) while a money request was on its way: its outcome is open.
+  if (takeMoneyLeftInFlight()) ToastUtil.showToast(OUTCOME_UNKNOWN);
   if (testHooks) (await testHooks).installTestHooks();
   document.title = 'quillmere生鲜商家端';
   document.documentElement.lang = 'zh';

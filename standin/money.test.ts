@@ -154,6 +154,24 @@ describe('paying a service fee', () => {
     expect(bill).toMatchObject({ type_text: '技术服务费', money: '128.00', mode: 2 });
   });
 
+  it("by WeChat: WeChat's notice names the payment by its prepay id alone, without a sign-in, and pays it once", async () => {
+    const order = await data('/merchant_app/technical_service_fee_pay/store', { ...FEE, pay_type: '3' });
+    const prepayId = (order['open_param'] as Body)['prepay_id'];
+    const notice = (body: unknown) =>
+      fetch(`${standin.url}/__standin/wechat/notify`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await notice({ prepay_id: 'wx-never-made' })).status).toBe(409);
+    expect((await notice({})).status).toBe(400);
+    expect((await detail())['status']).toBe(2);
+    expect((await notice({ prepay_id: prepayId })).status).toBe(200);
+    expect(await detail()).toMatchObject({ status: 1, status_text: '已支付', pay_type: '微信支付' });
+    expect((await notice({ prepay_id: prepayId })).status).toBe(409);
+    expect(await call('/__standin/wechat/paid', { prepay_id: prepayId })).toMatchObject({ status: 1001 });
+  });
+
   it('on the cashier page of the stand-in itself, which pays the order in its address once', async () => {
     const order = await data('/merchant_app/technical_service_fee_pay/store', { ...FEE, pay_type: '2' });
     const page = String(order['open_param']);

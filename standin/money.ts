@@ -6,43 +6,47 @@ import { DEMO_SMS_CODE } from '../fixtures/password';
 import { refuse, reject } from './params';
 import { cents, type Demo, type Row, randomHex, type State } from './state';
 
-/** What the demo shop keeps beyond its tables: codes sent, and payments waiting to be paid. */
+/** What the demo shop keeps beyond its tables: the codes sent. */
 interface MoneyStore {
   /** SMS codes sent for adding a card and not used yet. */
   cardCodes: number;
-  /** WeChat payments made and not paid yet, by prepay id, oldest first. */
-  wechatOrders: Map<string, number>;
 }
 
-// Keyed by the demo data, so a server reset (which replaces it) forgets codes and payments too.
+// Keyed by the demo data, so a server reset (which replaces it) forgets the codes too.
 const stores = new WeakMap<Demo, MoneyStore>();
 
 function storeOf(demo: Demo): MoneyStore {
   let store = stores.get(demo);
   if (!store) {
-    store = { cardCodes: 0, wechatOrders: new Map() };
+    store = { cardCodes: 0 };
     stores.set(demo, store);
   }
   return store;
 }
 
-/** A cashier page's payment: the server's, since the page is opened without a sign-in. */
-interface CashierOrder {
+/**
+ * A payment order of a fee, the server's: its payment provider tells of it by the order alone,
+ * without anyone's sign-in.
+ */
+interface FeeOrder {
   demo: Demo;
   feeId: number;
   paid: boolean;
 }
 
-const cashiers = new WeakMap<object, Map<string, CashierOrder>>();
+const cashiers = new WeakMap<object, Map<string, FeeOrder>>();
+const wechatOrders = new WeakMap<object, Map<string, FeeOrder>>();
 
-function cashiersOf(state: State): Map<string, CashierOrder> {
-  let orders = cashiers.get(state.sessions);
+function ordersOf(registry: WeakMap<object, Map<string, FeeOrder>>, state: State): Map<string, FeeOrder> {
+  let orders = registry.get(state.sessions);
   if (!orders) {
     orders = new Map();
-    cashiers.set(state.sessions, orders);
+    registry.set(state.sessions, orders);
   }
   return orders;
 }
+
+const cashiersOf = (state: State) => ordersOf(cashiers, state);
 
 const yuan = (value: number): string => (value / 100).toFixed(2);
 
@@ -214,7 +218,7 @@ function payFee(demo: Demo, feeId: number, payType: string): void {
 /** A WeChat payment order of the fee: the demo's parameters with a prepay id of its own. */
 export function wechatOrder(state: State, fee: Row): Row {
   const prepayId = `wx${chinaNow().replace(/[- :]/g, '')}${randomHex(8)}`;
-  storeOf(state.demo).wechatOrders.set(prepayId, Number(fee['id']));
+  ordersOf(wechatOrders, state).set(prepayId, { demo: state.demo, feeId: Number(fee['id']), paid: false });
   const wxPay = state.demo.wxPay;
   return {
     ...wxPay,
@@ -223,17 +227,31 @@ export function wechatOrder(state: State, fee: Row): Row {
   };
 }
 
+function payWechat(order: FeeOrder): void {
+  order.paid = true;
+  payFee(order.demo, order.feeId, '微信支付');
+}
+
 /**
- * WeChat's server tells the shop's server that a payment was made: the one of `prepayId`, or the
- * newest unpaid one. False when there is none.
+ * WeChat's server tells the shop's server that the payment `prepayId` was made, as it does once the
+ * merchant has paid in WeChat. False for an order never made or paid already.
+ */
+export function wechatNotice(state: State, prepayId: string): boolean {
+  const order = ordersOf(wechatOrders, state).get(prepayId);
+  if (!order || order.paid) return false;
+  payWechat(order);
+  return true;
+}
+
+/**
+ * The same notice for a shop's payment: the one of `prepayId`, or its newest unpaid one. False when
+ * there is none.
  */
 export function wechatPaid(state: State, prepayId: string): boolean {
-  const orders = storeOf(state.demo).wechatOrders;
-  const id = prepayId !== '' ? prepayId : [...orders.keys()].at(-1);
-  const feeId = id === undefined ? undefined : orders.get(id);
-  if (id === undefined || feeId === undefined) return false;
-  orders.delete(id);
-  payFee(state.demo, feeId, '微信支付');
+  const own = [...ordersOf(wechatOrders, state)].filter(([, o]) => o.demo === state.demo && !o.paid);
+  const order = prepayId !== '' ? own.find(([id]) => id === prepayId)?.[1] : own.at(-1)?.[1];
+  if (!order) return false;
+  payWechat(order);
   return true;
 }
 

@@ -14,6 +14,7 @@ import { routes } from './routes';
 import { parseScenario, playScenario, type Scenario } from './scenarios';
 import { createState, openSandboxSession, resetState, type State, stateFor } from './state';
 import { upgradeSwitch } from './upgrade';
+import { wechatNotices } from './wechat_notice';
 
 export { DEMO_MERCHANT } from '../fixtures/login';
 export type { Scenario } from './scenarios';
@@ -153,6 +154,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   await app.register(webPages, { state });
   await app.register(downloads);
   await app.register(cashierPages, { state });
+  await app.register(wechatNotices, { state });
   await app.register(upgradeSwitch, { state });
   await app.register(objectStore, {
     state,

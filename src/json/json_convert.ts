@@ -3,6 +3,7 @@ import { debugPrint } from '../util/log';
 import type { AnyTag, RecordClass, TagValue } from './types';
 import { tagName } from './types';
 import { isJsonObject, isReal, type JsonObject, type JsonValue, realValue, textForm } from './value';
+import { shapeOf } from './value_shape';
 
 type Reader = (json: JsonObject) => unknown;
 
@@ -59,28 +60,28 @@ function numericText(text: string): string | null {
 
 // Beyond 2^53 a double no longer holds every integer: the value read may be a neighbour of the one
 // written (an id that would act on another record), so it is no conversion's result.
-function safeInteger(n: number, text: string): number {
+function safeInteger(n: number, value: unknown): number {
   if (!Number.isSafeInteger(n))
-    throw new ConversionError(`${text} is beyond the integers a number holds exactly`);
+    throw new ConversionError(`${shapeOf(value)} beyond the integers a number holds exactly`);
   return n;
 }
 
-function parseInteger(text: string): number | null {
+function parseInteger(text: string, value: unknown): number | null {
   const trimmed = numericText(text);
   if (trimmed === null) return null;
-  if (integerPattern.test(trimmed)) return safeInteger(Number(trimmed), text);
+  if (integerPattern.test(trimmed)) return safeInteger(Number(trimmed), value);
   const real = parseReal(trimmed);
   if (real === null) return null;
-  if (!Number.isFinite(real)) throw new ConversionError(`${text} is no finite number`);
-  return safeInteger(Math.trunc(real) || 0, text);
+  if (!Number.isFinite(real)) throw new ConversionError(`${shapeOf(value)} that is no finite number`);
+  return safeInteger(Math.trunc(real) || 0, value);
 }
 
-function parseDouble(text: string): number {
+function parseDouble(text: string, value: unknown): number {
   const trimmed = numericText(text);
   const real = trimmed !== null && realPattern.test(trimmed) ? Number(trimmed) : null;
-  if (real === null) throw new ConversionError(`Invalid double: ${text}`);
-  if (!Number.isFinite(real)) throw new ConversionError(`${text} is no finite number`);
-  return integerPattern.test(trimmed!) ? safeInteger(real, text) : real;
+  if (real === null) throw new ConversionError(`Invalid double: ${shapeOf(value)}`);
+  if (!Number.isFinite(real)) throw new ConversionError(`${shapeOf(value)} that is no finite number`);
+  return integerPattern.test(trimmed!) ? safeInteger(real, value) : real;
 }
 
 function parseReal(text: string): number | null {
@@ -107,15 +108,15 @@ export class JsonConvert {
       switch (tag.kind === 'scalar' ? tag.name : '') {
         case 'String':
           // The digits of an integer beyond 2^53 may not be the ones written.
-          if (typeof value === 'number' && Number.isInteger(value)) safeInteger(value, text);
+          if (typeof value === 'number' && Number.isInteger(value)) safeInteger(value, value);
           return text as TagValue<G>;
         case 'int':
-          return parseInteger(text) as TagValue<G> | null;
+          return parseInteger(text, value) as TagValue<G> | null;
         case 'double':
-          return parseDouble(text) as TagValue<G>;
+          return parseDouble(text, value) as TagValue<G>;
         case 'DateTime': {
           const time = parseIsoDateTime(text);
-          if (time === null) throw new ConversionError(`Invalid date format: ${text}`);
+          if (time === null) throw new ConversionError(`Invalid date format: ${shapeOf(value)}`);
           return time as TagValue<G>;
         }
         case 'bool':
@@ -133,7 +134,7 @@ export class JsonConvert {
   convertListNotNull<G extends AnyTag>(value: unknown, element: G): TagValue<G>[] | null {
     if (value === null || value === undefined) return null;
     try {
-      if (!Array.isArray(value)) throw new ConversionError(`${textForm(value)} is not a list`);
+      if (!Array.isArray(value)) throw new ConversionError(`${shapeOf(value)} is not a list`);
       const out: TagValue<G>[] = new Array(value.length);
       for (let i = 0; i < value.length; i++) {
         const item = this.asT(value[i], element);
@@ -155,11 +156,11 @@ export class JsonConvert {
     if (value === null || value === undefined) return null;
     if (Array.isArray(value)) {
       for (const item of value) {
-        if (!isJsonObject(item)) throw new TypeError(`${textForm(item)} is not a JSON object`);
+        if (!isJsonObject(item)) throw new TypeError(`${shapeOf(item)} is not a JSON object`);
       }
       return JsonConvert._getListChildType(value as JsonObject[], tag) as TagValue<G> | null;
     }
-    if (!isJsonObject(value)) throw new TypeError(`${textForm(value)} is not a JSON object`);
+    if (!isJsonObject(value)) throw new TypeError(`${shapeOf(value)} is not a JSON object`);
     return JsonConvert._fromJsonSingle(value, tag) as TagValue<G> | null;
   }
 

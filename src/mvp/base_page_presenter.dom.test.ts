@@ -1,11 +1,11 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_MERCHANT } from '../../fixtures/login';
 import { BoolEntity } from '../entity/bool_entity';
 import { LoginEntity } from '../entity/login_entity';
 import { testStandin } from '../testing/test_standin';
 import { PrefKey, prefs } from '../util/prefs';
-import { BasePagePresenter } from './base_page_presenter';
-import { manualFrameScheduler, setFrameScheduler } from './frame_scheduler';
+import { BasePagePresenter, isRefusal } from './base_page_presenter';
+import { OUTCOME_UNKNOWN, takeMoneyLeftInFlight } from './money_in_flight';
 import type { IMvpView } from './mvps';
 import { setFrameServices } from './session';
 
@@ -131,51 +131,103 @@ describe('presenter frame', () => {
     expect(await load()).toBeNull();
   });
 
-  it('a first load after the frame resolves with whether its data arrived; one that throws, with false', async () => {
-    const frames = manualFrameScheduler();
-    const previous = setFrameScheduler(frames);
-    try {
-      class FirstLoads extends BasePagePresenter<RecordingView> {
-        loads: Promise<boolean>[] = [];
-        override initState() {
-          const load = (outcome: boolean | Error) => async () => {
-            log.push('load');
-            if (outcome instanceof Error) throw outcome;
-            return outcome;
-          };
-          this.loads = [true, false, new Error('gone wrong')].map((o) => this.loadAfterFirstFrame(load(o)));
-        }
-      }
-      const p = new FirstLoads();
-      p.initState();
-      expect(log).toEqual([]);
-      frames.flush();
-      expect(await Promise.all(p.loads)).toEqual([true, false, false]);
-      expect(log).toEqual(['load', 'load', 'load']);
-    } finally {
-      setFrameScheduler(previous);
-    }
+  it('hands its watchers each failure but a cancellation, until they stop watching', async () => {
+    const p = presenter();
+    const seen: string[] = [];
+    const stop = p.watchFailures(({ code, msg }) => seen.push(`${code}:${msg}`));
+    standin.setScenario(PROBE, reply({ status: 1001, msg: '库存不足' }));
+    await p.requestNetwork(BoolEntity, PROBE, () => {}, { isShow: false });
+    standin.setScenario(PROBE, 'html');
+    await p.requestNetwork(BoolEntity, PROBE, () => {}, { isShow: false });
+    stop();
+    await p.requestNetwork(BoolEntity, PROBE, () => {}, { isShow: false });
+    p.watchFailures(({ code }) => seen.push(`cancelled:${code}`));
+    standin.setScenario(PROBE, 'stall-headers');
+    const pending = p.requestNetwork(BoolEntity, PROBE, () => {}, { isShow: false });
+    p.dispose();
+    await pending;
+    expect(seen).toEqual(['1001:库存不足', '2001:数据解析错误！']);
   });
 
-  it('a first load waits for the first frame and never runs after the page went', () => {
-    const frames = manualFrameScheduler();
-    const previous = setFrameScheduler(frames);
-    try {
-      class FirstLoad extends BasePagePresenter<RecordingView> {
-        override initState() {
-          this.afterFirstFrame(() => log.push('load'));
-        }
-      }
-      const kept = new FirstLoad();
-      kept.initState();
-      const left = new FirstLoad();
-      left.initState();
-      left.dispose();
-      expect(log).toEqual([]);
-      frames.flush();
-      expect(log).toEqual(['load']);
-    } finally {
-      setFrameScheduler(previous);
-    }
+  it.each([
+    [1001, '该核销码已过期', true],
+    [500, '服务器繁忙，请稍后再试', true],
+    [1001, '', false],
+    [1006, '登录已过期，请重新登录', false],
+    [2001, '数据解析错误！', false],
+    [2002, '网络异常，请检查你的网络！', false],
+    [9999, '未知异常', false],
+  ])('status %i with "%s" is a refusal: %s', (code, msg, refused) => {
+    expect(isRefusal({ code, msg })).toBe(refused);
+  });
+});
+
+describe('a money request given up on', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** Sends a money request to PROBE under `scenario`; resolves once the server has it. */
+  async function sendMoney(scenario: Parameters<typeof standin.setScenario>[1], options = {}) {
+    standin.setScenario(PROBE, scenario);
+    const p = presenter();
+    const money = { onOutcomeUnknown: () => log.push('show afresh'), ...options };
+    const pending = p.requestAction('withdraw', BoolEntity, PROBE, () => log.push('success'), money);
+    await vi.waitFor(() => expect(standin.lastRequest(PROBE)).toBeDefined());
+    return { p, pending };
+  }
+
+  it.each([
+    ['no reply headers ever come', 'stall-headers'],
+    ['the reply body stalls', 'stall-body'],
+  ] as const)(
+    'timed out (%s): its outcome is unknown, and the page shows the state afresh',
+    async (_, scenario) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const { pending } = await sendMoney(scenario);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(await pending).toBe(false);
+      expect(log).toEqual(['showProgress', 'closeProgress', `toast:${OUTCOME_UNKNOWN}`, 'show afresh']);
+    },
+  );
+
+  it('abandoned with its page (closed, the request cancelled): the same', async () => {
+    const { p, pending } = await sendMoney('stall-headers');
+    p.dispose();
+    await pending;
+    expect(log).toEqual(['showProgress', 'closeProgress', `toast:${OUTCOME_UNKNOWN}`, 'show afresh']);
+  });
+
+  it.each([
+    ['a refusal', reply({ status: 1001, msg: '可提现余额不足' })],
+    ['a server error', 'http-500'],
+  ] as const)('answered, if with %s: the usual failure toast', async (_, scenario) => {
+    const { pending } = await sendMoney(scenario);
+    await pending;
+    expect(log).toHaveLength(3);
+    expect(log[2]).toMatch(/^toast:/);
+    expect(log[2]).not.toBe(`toast:${OUTCOME_UNKNOWN}`);
+  });
+
+  it('a request that is no money request: the usual time-out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    standin.setScenario(PROBE, 'stall-headers');
+    const pending = presenter().requestAction('accept', BoolEntity, PROBE, () => log.push('success'));
+    await vi.waitFor(() => expect(standin.lastRequest(PROBE)).toBeDefined());
+    await vi.advanceTimersByTimeAsync(2000);
+    await pending;
+    expect(log.at(-1)).toMatch(/^toast:(请求超时！|连接超时！)$/);
+  });
+
+  it('one on its way when the app stops is told of at the next start, once', async () => {
+    const { p, pending } = await sendMoney('stall-headers');
+    expect(p.outcomePending).toBe(true);
+    // A restart finds the mark the request left on the device.
+    expect(prefs.getString(PrefKey.moneyInFlight)).not.toBe('');
+    p.dispose();
+    await pending;
+    expect(p.outcomePending).toBe(false);
+    expect(takeMoneyLeftInFlight()).toBe(false);
+    prefs.setString(PrefKey.moneyInFlight, '1');
+    expect(takeMoneyLeftInFlight()).toBe(true);
+    expect(takeMoneyLeftInFlight()).toBe(false);
   });
 });

@@ -6,15 +6,45 @@ import { HttpUtils, Method, type Params } from '../net/http_utils';
 import { debugPrint, errorText } from '../util/log';
 import { PrefKey, prefs } from '../util/prefs';
 import { BasePresenter } from './base_presenter';
-import { afterFirstFrame } from './frame_scheduler';
+import { moneySent, moneySettled, OUTCOME_UNKNOWN } from './money_in_flight';
 import type { IMvpView } from './mvps';
 import { frameServices } from './session';
+
+/** A request that failed, as the failure path saw it: the code and the text it shows. */
+export interface RequestFailure {
+  readonly code: number;
+  readonly msg: string;
+}
+
+/**
+ * Whether the server refused the request with a reason of its own: a reply whose status is not
+ * one of the error table's (the network, an unreadable reply) nor the expired sign-in, with a msg.
+ * Asking again brings the same answer.
+ */
+export function isRefusal({ code, msg }: RequestFailure): boolean {
+  return code !== 1006 && !ExceptionHandle._errorMap.has(code) && msg !== '';
+}
 
 export interface RequestOptions {
   /** Shows the page's progress dialog while the request runs (default true). */
   readonly isShow?: boolean;
   readonly params?: Params | null;
+  /**
+   * Makes it a money request (a withdrawal, a payment, a refund). Given up on (timed out, or
+   * abandoned with its page), it may still have been carried out by the server: the merchant is
+   * told that its outcome is unknown instead of the failure, and this runs, so that the page shows
+   * the state afresh rather than inviting a second send.
+   */
+  readonly onOutcomeUnknown?: () => void;
 }
+
+/** Failures that leave a request's outcome open: the phone stopped waiting, the server may not have. */
+const GIVEN_UP: ReadonlySet<number> = new Set([
+  ExceptionHandle.connect_timeout_error,
+  ExceptionHandle.send_timeout_error,
+  ExceptionHandle.receive_timeout_error,
+  ExceptionHandle.cancel_error,
+]);
 
 /**
  * Base of every screen's presenter: its requests carry one cancellation token, show the page's
@@ -22,18 +52,11 @@ export interface RequestOptions {
  */
 export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
   readonly _cancelToken = new CancelToken();
-  private readonly scheduled = new Set<() => void>();
-  /** Keys of the actions whose requests are under way. */
+  /** Keys of the actions under way. */
   private readonly acting = new Set<string>();
-
-  /** Runs `load` after the page's first painted frame, unless the page has gone by then. */
-  protected afterFirstFrame(load: () => void): void {
-    const cancel = afterFirstFrame(() => {
-      this.scheduled.delete(cancel);
-      load();
-    });
-    this.scheduled.add(cancel);
-  }
+  /** This presenter's money requests on their way. */
+  private moneyPending = 0;
+  private readonly failureWatchers = new Set<(failure: RequestFailure) => void>();
 
   /** Sends a request; the promise settles after the success callback or the failure path ran. */
   async requestNetwork<G extends AnyTag>(
@@ -53,8 +76,9 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     options: RequestOptions = {},
   ): Promise<boolean> {
     if (options.isShow ?? true) this.view.showProgress();
+    const unknown = options.onOutcomeUnknown;
     let taken = false;
-    await HttpUtils.instance.requestNetwork(type, Method.post, url, {
+    const sent = HttpUtils.instance.requestNetwork(type, Method.post, url, {
       params: options.params ?? null,
       cancelToken: this._cancelToken,
       onSuccess: (data) => {
@@ -70,9 +94,38 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
           this._onError(row.code, row.msg);
         }
       },
-      onError: (code, msg) => this._onError(code, msg),
+      onError: (code, msg) =>
+        unknown && GIVEN_UP.has(code) ? this.outcomeUnknown(unknown) : this._onError(code, msg),
     });
+    await (unknown ? this.moneyOnItsWay(sent) : sent);
     return taken;
+  }
+
+  /**
+   * Whether a money request of this page is on its way: leaving now abandons it, so the page
+   * below should read its state again.
+   */
+  get outcomePending(): boolean {
+    return this.moneyPending > 0;
+  }
+
+  /** Counts a money request while it is on its way, here and app-wide. */
+  private async moneyOnItsWay(sent: Promise<void>): Promise<void> {
+    this.moneyPending++;
+    moneySent();
+    try {
+      await sent;
+    } finally {
+      this.moneyPending--;
+      moneySettled();
+    }
+  }
+
+  /** A money request given up on, also one cancelled with its page: say so, and let the page look again. */
+  private outcomeUnknown(showAfresh: () => void): void {
+    this.view.closeProgress();
+    this.view.showToast(OUTCOME_UNKNOWN);
+    showAfresh();
   }
 
   /**
@@ -121,21 +174,25 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     return value;
   }
 
-  /**
-   * Runs a first load after the page's first painted frame; resolves with whether its data
-   * arrived (a load that throws: false). Never settles when the page has gone before the frame.
-   */
-  protected loadAfterFirstFrame(load: () => Promise<boolean>): Promise<boolean> {
-    return new Promise((resolve) => {
-      this.afterFirstFrame(() => {
-        load().then(resolve, () => resolve(false));
-      });
-    });
-  }
-
-  /** Whether the action keyed `key` has its request under way. */
+  /** Whether the action keyed `key` is under way. */
   isActing(key: string): boolean {
     return this.acting.has(key);
+  }
+
+  /**
+   * Runs an action once at a time: while `run` is under way, another call with the same `key`
+   * is ignored, not queued. The action lasts until `run` settles, which may be long after its
+   * request: a payment until the payment app or the payment page answers. Resolves with what
+   * `run` gave, or undefined when ignored.
+   */
+  protected async runAction<R>(key: string, run: () => Promise<R>): Promise<R | undefined> {
+    if (this.acting.has(key)) return undefined;
+    this.acting.add(key);
+    try {
+      return await run();
+    } finally {
+      this.acting.delete(key);
+    }
   }
 
   /**
@@ -152,13 +209,7 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     onSuccess: (data: TagValue<G> | null) => void,
     options: RequestOptions = {},
   ): Promise<boolean> {
-    if (this.acting.has(key)) return false;
-    this.acting.add(key);
-    try {
-      return await this.request(type, url, onSuccess, options);
-    } finally {
-      this.acting.delete(key);
-    }
+    return (await this.runAction(key, () => this.request(type, url, onSuccess, options))) ?? false;
   }
 
   /** The same request; nobody can wait for its outcome. */
@@ -173,10 +224,24 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     });
   }
 
+  /**
+   * Hands `watcher` each failure of this presenter's requests from now on (a cancellation is
+   * none), until the returned function is called. The page frame tells by it why a first load
+   * brought nothing.
+   */
+  watchFailures(watcher: (failure: RequestFailure) => void): () => void {
+    const entry = (failure: RequestFailure) => watcher(failure);
+    this.failureWatchers.add(entry);
+    return () => {
+      this.failureWatchers.delete(entry);
+    };
+  }
+
   /** The common failure path. */
   _onError(code: number, msg: string): void {
     this.view.closeProgress();
     if (code === ExceptionHandle.cancel_error) return;
+    for (const watcher of [...this.failureWatchers]) watcher({ code, msg });
     if (code === 1006) {
       // Signed out once: with the login page already on top, later replies change nothing on screen.
       const alreadyOut = frameServices.isLoginOnTop();
@@ -191,8 +256,7 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
   }
 
   override dispose(): void {
-    for (const cancel of this.scheduled) cancel();
-    this.scheduled.clear();
+    this.failureWatchers.clear();
     if (!this._cancelToken.isCancelled) this._cancelToken.cancel();
   }
 }

@@ -1,25 +1,10 @@
 // Runs work after a page's first frame has been painted. Tests swap in a scheduler they flush.
 
+import { afterNextFrame } from '../util/next_frame';
+
 export type FrameScheduler = (callback: () => void) => () => void;
 
-const afterPaint: FrameScheduler = (callback) => {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    // The frame callback runs before paint; the task after it runs once the frame is on screen.
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-};
-
-const immediate: FrameScheduler = (callback) => {
-  const timer = setTimeout(callback, 0);
-  return () => clearTimeout(timer);
-};
-
-let current: FrameScheduler = typeof requestAnimationFrame === 'function' ? afterPaint : immediate;
+let current: FrameScheduler = afterNextFrame;
 
 /** Schedules `callback` for after the next painted frame; returns its cancellation. */
 export function afterFirstFrame(callback: () => void): () => void {

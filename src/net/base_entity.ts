@@ -2,6 +2,7 @@ import { BoolEntity } from '../entity/bool_entity';
 import { JsonConvert } from '../json/json_convert';
 import type { AnyTag, TagValue } from '../json/types';
 import { isInt, isJsonObject, type JsonObject, textForm } from '../json/value';
+import { shapeOf } from '../json/value_shape';
 import { FormatError } from './error_handle';
 
 /** Reply types whose payload nobody reads: any "data" of a success is accepted. */
@@ -28,7 +29,7 @@ export class BaseEntity<G extends AnyTag> {
   static fromJson<G extends AnyTag>(json: JsonObject, tag: G): BaseEntity<G> {
     const status = json['status'];
     const msg = json['msg'];
-    if (!isInt(status)) throw new FormatError(`reply status is ${textForm(status ?? null)}`);
+    if (!isInt(status)) throw new FormatError(`reply status is ${shapeOf(status)}`);
     if (typeof msg !== 'string') throw new FormatError('reply msg is not a text');
     if (status !== BaseEntity.successStatus) return new BaseEntity(status, msg, null);
     if (payloadUnread(tag)) {

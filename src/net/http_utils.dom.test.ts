@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_MERCHANT } from '../../fixtures/login';
 import { type Scenario, startStandin } from '../../standin/server';
 import { BoolEntity } from '../entity/bool_entity';
+import { ExpressEntity } from '../entity/express_entity';
 import { LoginEntity } from '../entity/login_entity';
 import { type AnyTag, T } from '../json/types';
 import { testStandin } from '../testing/test_standin';
+import { setLogSink } from '../util/log';
 import { PrefKey, prefs } from '../util/prefs';
 import { CancelToken } from './cancel_token';
 import { configHttp, HttpUtils, Method, type Params } from './http_utils';
@@ -187,5 +189,34 @@ describe('when a callback fails', () => {
         },
       }),
     ).not.toThrow();
+  });
+});
+
+describe('the debug log of a reply it cannot read', () => {
+  const row = { name: '张三', phone: '13800138000', address: '朝阳区建国路88号' };
+  const personal = /张三|13800138000|建国路/;
+
+  it.each<[string, AnyTag, Scenario]>([
+    ['a page in place of JSON', LoginEntity, reply(`<html>${row.name} ${row.phone}</html>`)],
+    ['JSON cut short', LoginEntity, reply(`{"status":1000,"msg":"","data":{"phone":"${row.phone}"`)],
+    [
+      'a customer text among records',
+      T.list(ExpressEntity),
+      reply({ status: 1000, msg: '', data: [`${row.name} ${row.address}`] }),
+    ],
+    ['a status holding a row', LoginEntity, reply({ status: row, msg: '', data: null })],
+  ])('names the path and the size for %s, no customer data', async (_case, type, scenario) => {
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      standin.setScenario(PROBE, scenario);
+      expect(await request(type, PROBE)).toEqual({ ok: false, code: 2001, msg: '数据解析错误！' });
+    } finally {
+      setLogSink(previous);
+    }
+    expect(lines).toContainEqual(
+      expect.stringMatching(new RegExp(`^reply of ${PROBE} not readable \\(\\d+ characters\\): `)),
+    );
+    expect(lines.join('\n')).not.toMatch(personal);
   });
 });

@@ -25,6 +25,11 @@ export function parseData(text: string): JsonObject {
   return value;
 }
 
+/** A request's path as the debug log may show it: without the query's values. */
+function pathOf(url: string): string {
+  return url.split(/[?#]/, 1)[0] ?? '';
+}
+
 export type Params = Record<string, unknown>;
 export type OnSuccess<V> = (data: V | null) => void | Promise<void>;
 export type OnError = (code: number, msg: string) => void | Promise<void>;
@@ -167,7 +172,9 @@ export class HttpUtils {
     try {
       envelope = BaseEntity.fromJson(parseData(text), type);
     } catch (error) {
-      debugPrint(`reply not readable: ${errorText(error)}`);
+      // The parser's own message quotes the reply's text; the app's errors name only shapes.
+      const cause = error instanceof SyntaxError ? 'not JSON' : errorText(error);
+      debugPrint(`reply of ${pathOf(url)} not readable (${text.length} characters): ${cause}`);
       const row = ExceptionHandle.row(ExceptionHandle.parse_error);
       return { ok: false, code: row.code, msg: row.msg };
     }

@@ -25,18 +25,29 @@ export function capacitorDownloader(): DownloaderPort {
     for (const listener of [...listeners]) listener(report);
   };
   const listenToProgress = () => {
-    progress ??= transfer().then((FileTransfer) =>
-      FileTransfer.addListener('progress', (status) => {
-        const taskId = status.type === 'download' ? byUrl.get(status.url) : undefined;
-        if (taskId === undefined) return;
-        emit({
-          taskId,
-          status: DownloadTaskStatus.running,
-          progress: status.lengthComputable ? percentOf(status.bytes, status.contentLength) : -1,
-        });
-      }),
-    );
+    progress ??= transfer()
+      .then((FileTransfer) =>
+        FileTransfer.addListener('progress', (status) => {
+          const taskId = status.type === 'download' ? byUrl.get(status.url) : undefined;
+          if (taskId === undefined) return;
+          emit({
+            taskId,
+            status: DownloadTaskStatus.running,
+            progress: status.lengthComputable ? percentOf(status.bytes, status.contentLength) : -1,
+          });
+        }),
+      )
+      .catch((error: unknown) => {
+        // The next download tries again.
+        progress = undefined;
+        throw error;
+      });
     return progress;
+  };
+  // A task's outcome is its last report: progress that comes later is no longer its.
+  const end = (url: string, report: DownloadReport) => {
+    if (byUrl.get(url) === report.taskId) byUrl.delete(url);
+    emit(report);
   };
 
   return {
@@ -76,12 +87,9 @@ export function capacitorDownloader(): DownloaderPort {
             FileTransfer.downloadFile({ url, path, progress: true, headers: { ...headers } }),
           )
           .then(
-            () => emit({ taskId, status: DownloadTaskStatus.complete, progress: 100 }),
-            () => emit({ taskId, status: DownloadTaskStatus.failed, progress: -1 }),
-          )
-          .finally(() => {
-            if (byUrl.get(url) === taskId) byUrl.delete(url);
-          });
+            () => end(url, { taskId, status: DownloadTaskStatus.complete, progress: 100 }),
+            () => end(url, { taskId, status: DownloadTaskStatus.failed, progress: -1 }),
+          );
       }, 0);
       return taskId;
     },

@@ -13,7 +13,8 @@ export function capacitorFilePicker(): FilePickerPort {
       try {
         // The plugin loads at the first pick: the first screen does without it.
         const { FilePicker } = await import('@capawesome/capacitor-file-picker');
-        const { files } = await FilePicker.pickFiles({ types: [...types], limit: 1, readData: false });
+        const offered = types !== undefined && types.length > 0 ? { types: [...types] } : {};
+        const { files } = await FilePicker.pickFiles({ ...offered, limit: 1, readData: false });
         picked = files[0];
       } catch (error) {
         if (error instanceof Error && CANCELLED.test(error.message)) return null;

@@ -8,11 +8,11 @@ type Answer = PickedFile | null | Error;
  * it never picks a file by itself.
  */
 export class StandinFilePicker implements FilePickerPort {
-  /** The types each opened picker offered, in order. */
+  /** The types each opened picker offered, in order; [] for any type. */
   readonly opened: (readonly string[])[] = [];
   private waiting: Array<(answer: Answer) => void> = [];
 
-  pickFile(types: readonly string[]): Promise<PickedFile | null> {
+  pickFile(types: readonly string[] = []): Promise<PickedFile | null> {
     this.opened.push([...types]);
     return new Promise((resolve, reject) => {
       this.waiting.push((answer) => (answer instanceof Error ? reject(answer) : resolve(answer)));

@@ -37,6 +37,12 @@ describe('file picker on the phone', () => {
     expect(await file?.content.text()).toBe('%PDF-1.4');
   });
 
+  it('asked for no types, offers a file of any type', async () => {
+    plugin.pickFiles.mockResolvedValue({ files: [] });
+    await capacitorFilePicker().pickFile();
+    expect(plugin.pickFiles).toHaveBeenCalledWith({ limit: 1, readData: false });
+  });
+
   it('takes the web picker blob as it is, named by the file', async () => {
     const blob = new Blob(['x'], { type: 'image/png' });
     plugin.pickFiles.mockResolvedValue({ files: [{ name: 'a.png', mimeType: 'image/png', size: 1, blob }] });

@@ -1,4 +1,4 @@
-// The system's file picker: one file of the given types, chosen from the phone's storage.
+// The system's file picker: one file, of the given types or of any, chosen from the phone's storage.
 
 export interface PickedFile {
   /** The file's own name, as the picker gives it. */
@@ -11,8 +11,9 @@ export interface PickedFile {
 
 export interface FilePickerPort {
   /**
-   * Opens the picker for one file of `types` (media types); null when the merchant closes it
-   * without a choice. Rejects with a PlatformError when the picker or the file cannot be read.
+   * Opens the picker for one file of `types` (media types), of any type when none are given; null
+   * when the merchant closes it without a choice. Rejects with a PlatformError when the picker or
+   * the file cannot be read.
    */
-  pickFile(types: readonly string[]): Promise<PickedFile | null>;
+  pickFile(types?: readonly string[]): Promise<PickedFile | null>;
 }

@@ -1,5 +1,5 @@
 import type { PermissionKind, PermissionsPort } from './permissions';
-import { platformCall } from './platform_error';
+import { PlatformError, platformCall } from './platform_error';
 
 // The plugins load at the first call: the first screen does without them.
 
@@ -30,10 +30,12 @@ export function capacitorPermissions(): PermissionsPort {
     openAppSettings: () =>
       platformCall(async () => {
         const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings');
-        await NativeSettings.open({
+        const { status } = await NativeSettings.open({
           optionAndroid: AndroidSettings.ApplicationDetails,
           optionIOS: IOSSettings.App,
         });
+        // iOS answers false when the system declined to open the page.
+        if (!status) throw new PlatformError('NOT_OPENED', 'the settings page did not open');
       }),
   };
 }

@@ -26,7 +26,17 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 // The Bluetooth plugin and the receipt encoder load at the first printer call: the first screen
 // does without them.
-const ble = async () => (await import('@capacitor-community/bluetooth-le')).BleClient;
+let client: Promise<typeof import('@capacitor-community/bluetooth-le').BleClient> | undefined;
+const ble = () => {
+  client ??= import('@capacitor-community/bluetooth-le').then(
+    (m) => m.BleClient,
+    (error: unknown) => {
+      client = undefined;
+      throw error;
+    },
+  );
+  return client;
+};
 let encoder: Promise<typeof import('./escpos')> | undefined;
 const escpos = () => {
   encoder ??= import('./escpos');
@@ -43,6 +53,7 @@ class CapacitorPrinter implements PrinterPort {
   private ready: Promise<void> | null = null;
   private connection: Connection | null = null;
   private scanRunning = false;
+  private linking: Promise<void> = Promise.resolve();
   private readonly spool = new PrinterSpool(() => {
     const c = this.connection;
     return c ? { write: (chunk) => this.write(c, chunk), chunkSize: c.chunkSize } : null;
@@ -93,10 +104,28 @@ class CapacitorPrinter implements PrinterPort {
     }
   }
 
-  async connect(device: PrinterDevice): Promise<void> {
+  connect(device: PrinterDevice): Promise<void> {
+    return this.oneAtATime(() => this.link(device));
+  }
+
+  disconnect(): Promise<void> {
+    return this.oneAtATime(() => this.unlink());
+  }
+
+  /**
+   * Connects and disconnects run one after another: a printer tapped while another one connects
+   * waits for that connection, then ends it, so no connection is left open unseen.
+   */
+  private oneAtATime(task: () => Promise<void>): Promise<void> {
+    const run = this.linking.then(task);
+    this.linking = run.catch(() => undefined);
+    return run;
+  }
+
+  private async link(device: PrinterDevice): Promise<void> {
     await this.initialize();
     const BleClient = await ble();
-    if (this.connection) await this.disconnect();
+    if (this.connection) await this.unlink();
     const deviceId = device.address;
     try {
       await platformCall(() =>
@@ -114,7 +143,7 @@ class CapacitorPrinter implements PrinterPort {
     }
   }
 
-  async disconnect(): Promise<void> {
+  private async unlink(): Promise<void> {
     const c = this.connection;
     if (!c) return;
     this.connection = null;

@@ -29,6 +29,16 @@ import { StandinWeChat } from './wechat.standin';
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 const isTestBuild = env['MODE'] === 'test';
 
+/** WeChat's notice of a payment made, to the stand-in server the app talks to (its control route). */
+async function tellStandinServer(prepayId: string): Promise<void> {
+  const res = await fetch(`${config.apiBaseUrl}/__standin/wechat/notify`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ prepay_id: prepayId }),
+  });
+  if (!res.ok) throw new Error(`payment notice refused: HTTP ${res.status}`);
+}
+
 export function makeFakes(os = standinOs(globalThis.location?.search, env['VITE_PLATFORM'])): Fakes {
   const identity = new StandinPlatformIdentity(os);
   const downloader = new StandinDownloader();
@@ -40,7 +50,8 @@ export function makeFakes(os = standinOs(globalThis.location?.search, env['VITE_
     urlLauncher: new StandinUrlLauncher(identity),
     camera: new StandinCamera(),
     notifications: new StandinLocalNotifications(),
-    wechat: new StandinWeChat(),
+    // Unit tests drive their server themselves.
+    wechat: new StandinWeChat(isTestBuild ? undefined : tellStandinServer),
     keyValueStore: new StandinKeyValueStore(),
     barcodeScanner: new StandinBarcodeScanner(),
     downloader,

@@ -2,6 +2,8 @@ import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { addProxyHandler, InAppBrowser } from '@capgo/inappbrowser';
 import { debugPrint, errorText } from '../util/log';
 import {
+  isWebAddress,
+  type NavigationDecision,
   originOf,
   type WebViewController,
   type WebViewListener,
@@ -9,17 +11,30 @@ import {
   type WebViewPort,
 } from './web_view';
 
-/** The reserved channel on which the injected link catcher reports links of other schemes. */
+/** The reserved channel on which the injected link catcher reports a tapped link of another scheme. */
 const NAVIGATE = '__navigate';
 
 const channelName = /^[A-Za-z_$][\w$]*$/;
 
 /**
- * Runs in every loaded page. The browser itself refuses every scheme but http(s); links of other
- * schemes that the merchant taps are reported instead, so the page's navigation rule decides.
- * Each allowed channel becomes a `postMessage(text)` object on the page's window.
+ * A fresh secret for one opening. The plugin's bridge (`window.mobileApp`) is in every frame of the
+ * shown page, so anything may arrive on it; only the script the app injects into the top frame
+ * knows this key and sends it with each message.
  */
-function pageScript(channels: readonly string[]): string {
+function openingKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * Runs in the top frame of every loaded page (the plugin runs injected code there only). It keeps
+ * the bridge's send function and the key in its own scope, which no frame's script can read (a
+ * frame of the page's own origin can still call the channel objects, as the page itself can).
+ * Links of schemes other than http(s) that the merchant taps are reported, so the page's navigation
+ * rule decides; a click made by a script is no tap and reports nothing. Each allowed channel
+ * becomes a `postMessage(text)` object on the page's window.
+ */
+function pageScript(channels: readonly string[], key: string): string {
   const bridges = channels
     .filter((c) => channelName.test(c))
     .map(
@@ -28,14 +43,17 @@ function pageScript(channels: readonly string[]): string {
     )
     .join('\n');
   return `(function () {
-  if (!window.mobileApp || window.__webViewReady) return;
+  var app = window.mobileApp;
+  if (!app || typeof app.postMessage !== 'function' || window.__webViewReady) return;
   window.__webViewReady = true;
-  var send = function (detail) { window.mobileApp.postMessage({ detail: detail }); };
+  var post = app.postMessage;
+  var send = function (detail) { detail.key = ${JSON.stringify(key)}; post.call(app, { detail: detail }); };
   document.addEventListener('click', function (e) {
+    if (!e.isTrusted) return;
     var a = e.target && e.target.closest ? e.target.closest('a[href]') : null;
     if (!a || /^https?:/i.test(a.href)) return;
     e.preventDefault();
-    send({ channel: ${JSON.stringify(NAVIGATE)}, url: a.href });
+    send({ channel: ${JSON.stringify(NAVIGATE)}, url: String(a.href) });
   }, true);
   ${bridges}
 })();`;
@@ -48,43 +66,103 @@ export function capacitorWebView(): WebViewPort {
       let id: string | null = null;
       let currentUrl: string | null = options.url;
       let closed = false;
+      const key = openingKey();
+      const script = pageScript(options.channels, key);
+      // Popups a page opens are web views of their own, outside the navigation rule: none stays.
+      const popups = new Set<string>();
       const handles: Promise<PluginListenerHandle>[] = [];
       const ours = (eventId: string | undefined) => id === null || eventId === undefined || eventId === id;
-      const script = pageScript(options.channels);
+      const target = () => (id === null ? {} : { id });
 
       const dispose = () => {
         if (closed) return;
         closed = true;
         for (const handle of handles) void handle.then((h) => h.remove()).catch(() => {});
-        void InAppBrowser.close(id === null ? {} : { id }).catch(() => {});
+        void InAppBrowser.close(target()).catch(() => {});
       };
 
-      // Every main-frame load is asked for first; a refused one never starts.
+      /** The listener's decision; one that fails refuses (the plugin lets a failed handler's request through). */
+      const decide = (url: string): NavigationDecision => {
+        try {
+          return listener.decide(url);
+        } catch (error) {
+          debugPrint(`navigation rule failed: ${errorText(error)}`);
+          return 'refuse';
+        }
+      };
+
+      /** The web view went somewhere it never shows: it is closed, and the page says so. */
+      const refuse = () => {
+        if (closed) return;
+        dispose();
+        listener.onRefused();
+      };
+
+      const onMessage = (detail: Record<string, unknown>) => {
+        if (detail['key'] !== key) {
+          debugPrint('web view message without the opening key ignored');
+          return;
+        }
+        const channel = detail['channel'];
+        if (channel === NAVIGATE) {
+          // A tapped link of another scheme: a payment app's goes to the system, no other is loaded.
+          if (typeof detail['url'] === 'string') decide(detail['url']);
+          return;
+        }
+        const message = detail['message'];
+        if (typeof channel !== 'string' || typeof message !== 'string') return;
+        if (!options.channels.includes(channel)) return;
+        listener.onMessage({ channel, text: message, origin: originOf(currentUrl) });
+      };
+
+      /**
+       * A page's own redirect or script may take the web view elsewhere without a request the proxy
+       * sees (another scheme, a file); the plugin reports the address it went to. A payment app's
+       * link is handed over, as a payment page's redirect expects, and the page stays; any other
+       * address the rule refuses ends the web view.
+       */
+      const onUrlChange = (url: string) => {
+        if (url === '') return;
+        if (url === options.url) {
+          currentUrl = url;
+          return;
+        }
+        const decision = decide(url);
+        if (decision === 'load' && isWebAddress(url)) currentUrl = url;
+        else if (decision !== 'system') refuse();
+      };
+
+      if (!isWebAddress(options.url) && !options.url.startsWith('data:text/html')) {
+        closed = true;
+        queueMicrotask(() => listener.onRefused());
+        return { loadUrl: () => {}, goBack: async () => false, dispose: () => {} };
+      }
+
+      // Every main-frame request is asked for first; a refused one never starts.
       handles.push(
         addProxyHandler((request) => {
-          if (closed || request.phase !== 'outbound' || !ours(request.webviewId)) return null;
-          return listener.shouldNavigate(request.url) ? null : { cancel: true };
+          if (closed || request.phase !== 'outbound') return null;
+          if (popups.has(request.webviewId)) return { cancel: true };
+          if (!ours(request.webviewId)) return null;
+          return decide(request.url) === 'load' && isWebAddress(request.url) ? null : { cancel: true };
         }),
         InAppBrowser.addListener('urlChangeEvent', (event) => {
-          if (ours(event.id)) currentUrl = event.url;
+          if (!closed && ours(event.id)) onUrlChange(event.url);
+        }),
+        InAppBrowser.addListener('popupWindowOpened', (event) => {
+          if (closed || event.parentId === undefined || !ours(event.parentId)) return;
+          popups.add(event.id);
+          void InAppBrowser.close({ id: event.id }).catch(() => {});
         }),
         InAppBrowser.addListener('browserPageLoaded', (event) => {
           if (closed || !ours(event.id)) return;
-          void InAppBrowser.executeScript({ code: script, ...(id === null ? {} : { id }) }).catch(() => {});
+          InAppBrowser.executeScript({ code: script, ...target() }).catch((error: unknown) =>
+            debugPrint(`web view script not injected: ${errorText(error)}`),
+          );
           listener.onPageFinished(currentUrl, null);
         }),
         InAppBrowser.addListener('messageFromWebview', (event) => {
-          if (closed || !ours(event.id)) return;
-          const detail = event.detail ?? {};
-          if (detail['channel'] === NAVIGATE && typeof detail['url'] === 'string') {
-            if (listener.shouldNavigate(detail['url'])) void InAppBrowser.setUrl({ url: detail['url'] });
-            return;
-          }
-          const channel = detail['channel'];
-          const message = detail['message'];
-          if (typeof channel !== 'string' || typeof message !== 'string') return;
-          if (!options.channels.includes(channel)) return;
-          listener.onMessage({ channel, text: message, origin: originOf(currentUrl) });
+          if (!closed && ours(event.id)) onMessage(event.detail ?? {});
         }),
         InAppBrowser.addListener('closeEvent', (event) => {
           if (closed || !ours(event.id)) return;
@@ -101,7 +179,13 @@ export function capacitorWebView(): WebViewPort {
         showArrow: true,
         toolbarColor: options.toolbarColor,
         toolbarTextColor: '#ffffff',
+        // The plugin hands no link to the system itself: payment links pass the rule above. It
+        // also blocks, in every frame, navigations to schemes other than http(s), file: included;
+        // it has no option for its file access settings, so a page that got onto file: anyway
+        // ends the web view (onUrlChange).
         preventDeeplink: true,
+        // A target="_blank" link stays in this web view, under the rule, instead of a popup.
+        openBlankTargetInWebView: true,
         outboundProxyRules: [{ mainFrameOnly: true, action: 'delegateToJs' }],
         enableZoom: true,
         isInspectable: false,
@@ -123,12 +207,20 @@ export function capacitorWebView(): WebViewPort {
 
       return {
         loadUrl: (url) => {
-          if (!closed) void InAppBrowser.setUrl({ url, ...(id === null ? {} : { id }) });
+          if (closed || !isWebAddress(url)) return;
+          InAppBrowser.setUrl({ url, ...target() }).catch((error: unknown) =>
+            debugPrint(`web view load failed: ${errorText(error)}`),
+          );
         },
         goBack: async () => {
           if (closed) return false;
-          const { canGoBack } = await InAppBrowser.goBack(id === null ? {} : { id });
-          return canGoBack;
+          try {
+            const { canGoBack } = await InAppBrowser.goBack(target());
+            return canGoBack === true;
+          } catch (error) {
+            debugPrint(`web view history not read: ${errorText(error)}`);
+            return false;
+          }
         },
         dispose,
       };

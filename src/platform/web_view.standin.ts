@@ -119,7 +119,7 @@ class IframeWebView implements WebViewController {
 
   navigate(url: string): void {
     if (this.disposed) return;
-    if (this.listener.shouldNavigate(url)) this.loadUrl(url);
+    if (this.listener.decide(url) === 'load') this.loadUrl(url);
   }
 
   post(channel: string, text: string, origin = originOf(this.currentUrl)): void {

@@ -2,6 +2,12 @@
 // finished loads and the messages the shown page posts on named channels, and asks before every
 // navigation it can see.
 
+/**
+ * What becomes of a navigation: it goes on in the web view, the link was handed to the phone's
+ * system (a payment app's) and the web view stays where it was, or it is refused.
+ */
+export type NavigationDecision = 'load' | 'system' | 'refuse';
+
 /** A message the shown page posted on a channel. */
 export interface WebViewMessage {
   readonly channel: string;
@@ -15,8 +21,8 @@ export interface WebViewListener {
   onPageFinished(url: string | null, title: string | null): void;
   /** The shown page posted on one of the channels the web view was made with. */
   onMessage(message: WebViewMessage): void;
-  /** Asked before a navigation; false keeps the web view where it is. */
-  shouldNavigate(url: string): boolean;
+  /** Asked before a navigation, and about one the web view reports after it started. */
+  decide(url: string): NavigationDecision;
   /** The web view closed itself (a device browser's own close control or back key). */
   onClosed(): void;
   /**
@@ -27,7 +33,7 @@ export interface WebViewListener {
 }
 
 export interface WebViewOptions {
-  /** The first address; it has passed `shouldNavigate` already. */
+  /** The first address (decided "load" already), or the data: address of a given document. */
   readonly url: string;
   /** Request headers of the first load. */
   readonly headers: Readonly<Record<string, string>>;
@@ -38,7 +44,7 @@ export interface WebViewOptions {
 }
 
 export interface WebViewController {
-  /** Loads an address that has passed `shouldNavigate`, with the given headers. */
+  /** Loads an address decided "load", with the given headers. */
   loadUrl(url: string, headers?: Readonly<Record<string, string>>): void;
   /** Goes back one step in the web view's history; false when there is none. */
   goBack(): Promise<boolean>;
@@ -49,6 +55,11 @@ export interface WebViewController {
 export interface WebViewPort {
   /** Makes a web view in `host` (a device browser covers the page instead) and loads the first address. */
   create(host: HTMLElement, options: WebViewOptions, listener: WebViewListener): WebViewController;
+}
+
+/** Whether an address is one a web view may show: http or https. */
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url);
 }
 
 /** The origin of an address; "null" for data: documents and anything unreadable. */

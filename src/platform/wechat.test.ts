@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeFakes } from '.';
 import type { WeChatPayment, WeChatResponse } from './wechat';
 import { capacitorWeChat } from './wechat.capacitor';
+import { StandinWeChat } from './wechat.standin';
 
 const plugin = vi.hoisted(() => ({
   initialize: vi.fn(),
@@ -84,8 +85,26 @@ describe('WeChat stand-in', () => {
 
     wechat.installed = true;
     await wechat.pay(payment);
-    wechat.answerPayment(0);
+    await wechat.answerPayment(0);
     expect([seen, wechat.payments]).toEqual([[-1, 0], [payment]]);
-    expect(() => wechat.answerPayment(0)).toThrow(/no payment/);
+    await expect(wechat.answerPayment(0)).rejects.toThrow(/no payment/);
+  });
+
+  it.each([
+    ['paid: the server hears of it before the app', 0, true, ['notice:p1', 'answer:0']],
+    ['paid, the notice failing: the app still has its answer', 0, false, ['notice:p1', 'answer:0']],
+    ['cancelled: the server hears nothing', -2, true, ['answer:-2']],
+  ])('a payment %s', async (_case, errCode, noticeTaken, events) => {
+    const seen: string[] = [];
+    const wechat = new StandinWeChat(async (prepayId) => {
+      seen.push(`notice:${prepayId}`);
+      if (!noticeTaken) throw new Error('409');
+    });
+    await wechat.register({ appId: 'wx0', universalLink: 'https://x/' });
+    wechat.installed = true;
+    wechat.responses.subscribe((r) => seen.push(`answer:${r.errCode}`));
+    await wechat.pay({ ...payment, prepayId: 'p1' });
+    await wechat.answerPayment(errCode);
+    expect(seen).toEqual(events);
   });
 });

@@ -131,11 +131,7 @@ export const addressSelectPageHandler: Handler = { handlerFunc: () => lazyPage(a
 const billFlowPage = () => import('../pages/billflow/billflow_page');
 export const billFlowPageHandler: Handler = { handlerFunc: () => lazyPage(billFlowPage, {}) };
 const pickerBillFlowPage = () => import('../pages/billflow/billtimepicker/picker_billflow_fragment');
-export const pickerBillFlowPageHandler: Handler = {
-  // The range chosen so far, when there is one: the picker opens with it.
-  handlerFunc: (_context, params) =>
-    lazyPage(pickerBillFlowPage, { start: first(params, 'start') ?? '', end: first(params, 'end') ?? '' }),
-};
+export const pickerBillFlowPageHandler: Handler = { handlerFunc: () => lazyPage(pickerBillFlowPage, {}) };
 const billFlowDetailPage = () => import('../pages/billflow/billdetail/billflow_detail_page');
 export const billFlowDetailPageHandler: Handler = {
   handlerFunc: (_context, params) => lazyPage(billFlowDetailPage, { billId: required(params, 'bill_id') }),

@@ -109,6 +109,22 @@ describe('image upload', () => {
     expect(log).toEqual(['showProgress', 'closeProgress', 'toast:上传图片失败']);
   });
 
+  it.each([
+    ['another key', '{"hash":"h","key":"invoice/k2/other.pdf"}'],
+    ['a key that reads as another host', '{"hash":"h","key":"@evil.example/x.pdf"}'],
+  ])('a reply naming %s, not the one sent, is a failure', async (_case, body) => {
+    const p = presenter();
+    const token = (await requestUploadToken(p))!;
+    log = [];
+    standin.setScenario(UPLOAD, { kind: 'reply', body });
+    const result = await uploadImage(p, token, file('invoice_2024.pdf'), {
+      key: 'invoice/k1/invoice_2024.pdf',
+      onSendProgress: () => {},
+    });
+    expect(result).toBeNull();
+    expect(log).toEqual(['toast:上传图片失败']);
+  });
+
   it('drops the outcome silently once the page has gone', async () => {
     standin.setScenario(UPLOAD, { kind: 'delay', ms: 100 });
     const p = presenter();

@@ -73,10 +73,10 @@ export function readUploadReply(text: string): QiniuResultEntity | null {
 
 /**
  * Uploads `file` with `token` to the object store, straight to its absolute address; the shared
- * client's base address is never touched. A failure, and a reply without a key, close the
- * progress dialog and toast "上传图片失败". The upload is not cancelled when the page closes, but
- * its outcome is then dropped: no toast over another page, nothing handed to a closed form.
- * Resolves with the store's reply, or null.
+ * client's base address is never touched. A failure, a reply without a key, and one naming another
+ * key than the one given in the options close the progress dialog and toast "上传图片失败". The
+ * upload is not cancelled when the page closes, but its outcome is then dropped: no toast over
+ * another page, nothing handed to a closed form. Resolves with the store's reply, or null.
  */
 export async function uploadImage(
   presenter: BasePagePresenter<IMvpView>,
@@ -101,6 +101,11 @@ export async function uploadImage(
     });
     result = readUploadReply(text);
     if (result === null) debugPrint('upload reply has no key');
+    // A key the app chose is the one its address is made of: a reply naming another is not used.
+    else if (options.key !== undefined && result.key !== options.key) {
+      debugPrint('upload reply names another key');
+      result = null;
+    }
   } catch (error) {
     debugPrint(`upload failed: ${errorText(error)}`);
   }

@@ -1,6 +1,6 @@
 // The app's one logger. Debug lines go to an injectable sink so tests can read them; production
 // builds print nothing. Callers must never pass tokens, passwords, phone or card numbers, signing
-// secrets or request bodies.
+// secrets, request bodies or reply contents (a value that did not fit is named by its shape).
 
 export type LogSink = (line: string) => void;
 

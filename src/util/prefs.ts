@@ -10,6 +10,8 @@ export const PrefKey = {
   type: 'type',
   privacyAgree: 'privacy_agree',
   offlineBadge: '',
+  /** Set while a money request is on its way (see the presenter frame). */
+  moneyInFlight: 'money_in_flight',
 } as const;
 
 /**

@@ -90,8 +90,11 @@ export class PagedListController<T> {
     if (this.initialRefresh) void this.refresh();
   }
 
-  /** Empties the list and loads page 1; an older refresh or load-more still running is dropped. */
-  async refresh(): Promise<void> {
+  /**
+   * Empties the list and loads page 1; an older refresh or load-more still running is dropped.
+   * Resolves with whether page 1 landed (not when a newer refresh or a stop overtook it).
+   */
+  async refresh(): Promise<boolean> {
     this.started = true;
     const generation = ++this.generation;
     clearTimeout(this.settleTimer);
@@ -101,9 +104,10 @@ export class PagedListController<T> {
     this.loading = 'idle';
     this.changed();
     const reply = await this.request(1);
-    if (generation !== this.generation) return;
+    if (generation !== this.generation) return false;
     if (reply) this.append(reply);
     this.settle(reply ? 'completed' : 'failed', generation);
+    return Boolean(reply);
   }
 
   /** Loads the next page; does nothing while a refresh runs, a load runs, or at the end. */

@@ -101,7 +101,7 @@ describe('a refresh of a long list', () => {
       await first;
     });
     expect(view.container.querySelectorAll('.refresh-rows p')).toHaveLength(count);
-    let second: Promise<void> = Promise.resolve();
+    let second: Promise<unknown> = Promise.resolve();
     act(() => {
       second = controller.refresh();
     });

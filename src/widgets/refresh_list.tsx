@@ -7,6 +7,7 @@ import {
   type RefresherCustomEvent,
 } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { afterNextFrame } from '../util/next_frame';
 import type { PagedListController } from './paged_list_controller';
 import { RefreshHeader, RunningHeader } from './refresh_header';
 import './refresh_list.css';
@@ -44,18 +45,6 @@ function nextView<T>(view: RowsView<T>, rows: readonly T[], shown: HTMLElement |
       rows: view.rows,
       perFrame: Math.max(1, Math.floor(LEAVING_PER_FRAME / perRow)),
     },
-  };
-}
-
-/** Runs `callback` in the task after the next frame, so that frame is painted first. */
-function afterFrame(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
   };
 }
 
@@ -98,7 +87,7 @@ export function RefreshList<T>({ controller, renderItem, noMoreText, className }
   // Leaving rows go a slice per frame, the frames between drawn.
   useEffect(() => {
     if (!leaving) return;
-    return afterFrame(() =>
+    return afterNextFrame(() =>
       setView((current) => {
         const gone = current.leaving;
         if (!gone) return current;

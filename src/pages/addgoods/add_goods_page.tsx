@@ -15,7 +15,6 @@ import { sh, sp, sw } from '../../util/screen';
 import { CommonButton } from '../../widgets/common_button';
 import { SimpleDialog } from '../../widgets/dialogs';
 import { DividerLin } from '../../widgets/divider_lin';
-import { FirstLoadView } from '../../widgets/first_load_view';
 import { cropImage } from '../../widgets/image_cropper';
 import { type ImageSource, pickImage, showImageSourceSheet } from '../../widgets/image_source';
 import { MyAppBar } from '../../widgets/my_appbar';
@@ -89,19 +88,11 @@ export class _AddGoodsPageState
     return new AddGoodsPresenter();
   }
 
-  override initState(): void {
-    if (this.isEdit) {
-      void this.watchFirstLoad(this.loadDetail());
-      return;
-    }
-    void this.presenter?.getProductCategory(this.props.olandof);
+  /** The product to edit (its categories follow it); a new product, the categories. */
+  protected override firstLoads(presenter: AddGoodsPresenter) {
+    if (this.isEdit) return [presenter.getProductDetail(this.props.id ?? '')];
+    return [presenter.getProductCategory(this.props.olandof)];
   }
-
-  private loadDetail(): Promise<boolean> {
-    return this.presenter?.getProductDetail(this.props.id ?? '') ?? Promise.resolve(false);
-  }
-
-  private readonly retry = () => this.retryFirstLoad(() => [this.loadDetail()]);
 
   setProductDetail(record: ProductDetailEntityEntity): void {
     this.setState({ productDetail: record, texts: textsOf(record) });
@@ -414,7 +405,7 @@ export class _AddGoodsPageState
       return (
         <>
           <MyAppBar title={title} />
-          <FirstLoadView failed={this.firstLoadFailed} onRetry={this.retry} />
+          {this.firstLoadView()}
         </>
       );
     }

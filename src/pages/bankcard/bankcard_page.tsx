@@ -7,12 +7,32 @@ import { debugPrint, errorText } from '../../util/log';
 import { field, fieldText } from '../../util/record_text';
 import { sh, sp, sw } from '../../util/screen';
 import { CommonButton } from '../../widgets/common_button';
-import { FirstLoadView } from '../../widgets/first_load_view';
 import { MyAppBar } from '../../widgets/my_appbar';
 import { cardById, cardTypeLabel, keptChoice, withoutCard } from './bank_cards';
 import type { BankcardIMvpView } from './bankcard_iview';
 import { BankcardPresenter } from './bankcard_presenter';
 import './bankcard_page.css';
+
+/** Design widths of a card's line: inside the list's and the card's margins, and of the choice mark. */
+const CARD_LINE = 375 - 2 * 15 - 2 * 20;
+const CHOICE_WIDTH = 35;
+const DOTS_WIDTH = 3 * (30 + 16);
+const NUMBER_SIZE = 24;
+/** A bold digit's width in ems (with its 1 px spacing), with room for the wider fonts of phones. */
+const DIGIT_EM = 0.7;
+
+/**
+ * How a card's number is laid out so that every digit can be read on the card: the three dot
+ * groups stand for the digits a number of its last few leaves out, so a whole number (12 digits or
+ * more) shows without them; and a number too long for the line at full size gets a smaller size.
+ * Shown as the server sent it all the same.
+ */
+export function cardNumberLayout(number: string, deleteMode: boolean): { dots: boolean; size: number } {
+  const dots = number.length < 12;
+  const room = CARD_LINE - (deleteMode ? CHOICE_WIDTH : 0) - (dots ? DOTS_WIDTH : 0);
+  const fits = number.length === 0 ? NUMBER_SIZE : (room / number.length - 1) / DIGIT_EM;
+  return { dots, size: Math.min(NUMBER_SIZE, Math.floor(fits * 10) / 10) };
+}
 
 interface BankcardState {
   bankcarEntity: BankcarEntity | null;
@@ -32,17 +52,9 @@ export class _BankcardPageState
     return new BankcardPresenter();
   }
 
-  override initState(): void {
-    if (this.presenter) void this.watchFirstLoad(this.presenter.loading);
+  protected override firstLoads(presenter: BankcardPresenter) {
+    return [presenter.getUserbank()];
   }
-
-  private readonly retry = () =>
-    this.retryFirstLoad(() => {
-      const presenter = this.presenter;
-      if (!presenter) return [];
-      presenter.initState();
-      return [presenter.loading];
-    });
 
   private get cards(): BankcarDataList[] {
     return field(this.state.bankcarEntity, 'dataList', []);
@@ -74,7 +86,7 @@ export class _BankcardPageState
   private readonly onAdd = () => {
     NavigatorUtil.navigateTo(this.context, '/addbankcard')
       .then((saved) => {
-        if (saved === true && this.isMounted) this.presenter?.initState();
+        if (saved === true && this.isMounted) void this.presenter?.getUserbank();
       })
       .catch(logStep);
   };
@@ -82,6 +94,8 @@ export class _BankcardPageState
   private buildCard(card: BankcarDataList) {
     const { isDeleteMode, deleteSelectId } = this.state;
     const selected = card.bankCardId === deleteSelectId;
+    const bankCard = fieldText(card, 'bankCard');
+    const number = cardNumberLayout(bankCard, isDeleteMode);
     const style = { padding: `${sh(10)} ${sw(15)} 0` };
     const content = (
       <>
@@ -96,23 +110,25 @@ export class _BankcardPageState
             />
           ) : null}
         </div>
-        <div className="bankcard-card" style={{ height: sh(125), padding: `${sh(20)} ${sw(20)}` }}>
+        <div className="bankcard-card" style={{ minHeight: sh(125), padding: `${sh(20)} ${sw(20)}` }}>
           <div className="bankcard-line">
             <span style={{ fontSize: sp(15) }}>{fieldText(card, 'bankName')}</span>
             <span style={{ fontSize: sp(12), marginLeft: sw(15) }}>
               {cardTypeLabel(fieldText(card, 'cardType'))}
             </span>
           </div>
-          <div className="bankcard-line bankcard-number" style={{ marginTop: sh(30) }}>
-            {[0, 1, 2].map((i) => (
-              <img
-                key={i}
-                src={ImageUtils.getAssetImage('icon_diandian')}
-                alt=""
-                style={{ width: sw(30), marginRight: sw(16) }}
-              />
-            ))}
-            <span style={{ fontSize: sp(24) }}>{fieldText(card, 'bankCard')}</span>
+          <div className="bankcard-number" style={{ marginTop: sh(30) }}>
+            {number.dots
+              ? [0, 1, 2].map((i) => (
+                  <img
+                    key={i}
+                    src={ImageUtils.getAssetImage('icon_diandian')}
+                    alt=""
+                    style={{ width: sw(30), marginRight: sw(16) }}
+                  />
+                ))
+              : null}
+            <span style={{ fontSize: sp(number.size) }}>{bankCard}</span>
           </div>
         </div>
       </>
@@ -143,7 +159,7 @@ export class _BankcardPageState
       return (
         <>
           <MyAppBar title="我的银行卡" />
-          <FirstLoadView failed={this.firstLoadFailed} onRetry={this.retry} />
+          {this.firstLoadView()}
         </>
       );
     }

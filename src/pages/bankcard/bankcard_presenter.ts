@@ -7,14 +7,12 @@ export const USER_BANK_PATH = '/merchant_app/user_bank/index';
 export const DELETE_BANK_PATH = '/merchant_app/user_bank/delete';
 
 export class BankcardPresenter extends BasePagePresenter<BankcardIMvpView> {
-  /** The newest load of the cards; resolves with whether they arrived. */
-  loading: Promise<boolean> = Promise.resolve(false);
-
-  /** Loads the cards after the next frame, without the progress dialog; again after a card is added. */
-  override initState(): void {
-    this.loading = this.loadAfterFirstFrame(() =>
-      this.requestData(BankcarEntity, USER_BANK_PATH, (data) => this.view.setUserbank(data)),
-    );
+  /**
+   * The cards, without the progress dialog: first, and again after a card is added. Resolves with
+   * whether they arrived.
+   */
+  getUserbank(): Promise<boolean> {
+    return this.requestData(BankcarEntity, USER_BANK_PATH, (data) => this.view.setUserbank(data));
   }
 
   /** Deletes the card of `id`; a second delete of that card is not sent while one is on its way. */

@@ -223,7 +223,7 @@ export class _EvaluatePageState
   /** Paging and the pull-down; a refresh drops the replies of every earlier one. */
   readonly listController = new PagedListController<EvaluateListDataList>(
     (page) => this.presenter?.getCommentList(String(page)) ?? Promise.resolve(null),
-    // The presenter starts the first refresh after the page's first frame.
+    // The first refresh is the page's first load.
     { initialRefresh: false },
   );
   /** Answers being written, by comment id: a reload never puts one under another comment. */
@@ -236,6 +236,10 @@ export class _EvaluatePageState
 
   startRefresh(): void {
     void this.listController.refresh();
+  }
+
+  protected override firstLoads() {
+    return [this.listController.refresh()];
   }
 
   onReplyComment(_flag: boolean): void {

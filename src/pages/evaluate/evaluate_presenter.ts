@@ -9,11 +9,6 @@ export const COMMENT_LIST_PATH = '/merchant_app/order_comment/index';
 export const REPLY_PATH = '/merchant_app/order_comment/reply';
 
 export class EvaluatePresenter extends BasePagePresenter<EvaluateIMvpView> {
-  /** The first load is the list's refresh, after the page's first frame. */
-  override initState(): void {
-    this.afterFirstFrame(() => this.view.startRefresh());
-  }
-
   /**
    * One page of the comments, without the progress dialog. Resolves with it, or with null when
    * the request failed (the frame has toasted why), so the list shows its failed state. A reply

@@ -162,14 +162,29 @@ describe('courier fill-in', () => {
     expect(requests.paths().filter((p) => p === SHIPPING_PATH)).toHaveLength(1);
   });
 
-  it('a failed courier list toasts and leaves the picker empty; the back arrow hands back false', async () => {
+  it('a failed courier list offers "重新加载", which brings the couriers back to the form as it was', async () => {
     h.standin.setScenario(EXPRESS_LIST_PATH, 'http-500');
-    const { result } = await open();
-    await waitFor(() => expect(h.toasts).toHaveLength(1));
-    expect(options()).toEqual([]);
+    await open();
     fireEvent.change(numberField(), { target: { value: 'ZT1' } });
+    const retry = await screen.findByText('重新加载');
+    expect(screen.queryByText('确认出货')).toBeNull();
+    h.standin.setScenario(EXPRESS_LIST_PATH, null);
+    fireEvent.click(retry);
+    await waitFor(() => expect(options()).toHaveLength(8));
+    expect(numberField().value).toBe('ZT1');
+    pick('中通快递');
     confirm();
-    expect(h.toasts.at(-1)).toBe('请填写物流信息');
+    await waitFor(() => expect(h.toasts.at(-1)).toBe('填写物流成功'));
+  });
+
+  it("a refused courier list shows the server's reason; the back arrow hands back false", async () => {
+    h.standin.setScenario(EXPRESS_LIST_PATH, {
+      kind: 'reply',
+      body: JSON.stringify({ status: 1001, msg: '暂不支持快递配送' }),
+    });
+    const { result } = await open();
+    expect((await screen.findByRole('alert')).textContent).toBe('暂不支持快递配送');
+    expect(screen.queryByText('重新加载')).toBeNull();
     fireEvent.click(screen.getByLabelText('返回'));
     expect(await result).toBe(false);
   });

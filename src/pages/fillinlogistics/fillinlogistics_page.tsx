@@ -28,6 +28,8 @@ export interface ExpressItem {
 
 interface FillinState {
   expressItems: readonly ExpressItem[];
+  /** Whether the courier list has arrived. */
+  listed: boolean;
   /** The chosen courier's key; null until one is picked. */
   selectedKey: number | null;
   /** The tracking number as typed or scanned. */
@@ -54,7 +56,7 @@ export class _FillinLogLsticsPageState
   extends BasePageMixin<FillinLogLsticsPageProps, FillinState, FillinLogLsticsPresenter>
   implements FillinLogLsticsIMvpView
 {
-  override state: FillinState = { expressItems: [], selectedKey: null, number: '' };
+  override state: FillinState = { expressItems: [], listed: false, selectedKey: null, number: '' };
   /** The shop delivery type as text, read once when the page is made. */
   shopType = '0';
   private closed = false;
@@ -67,8 +69,12 @@ export class _FillinLogLsticsPageState
     this.shopType = String(prefs.getInt(PrefKey.type));
   }
 
+  protected override firstLoads(presenter: FillinLogLsticsPresenter) {
+    return [presenter.getExpressList()];
+  }
+
   setExpressList(list: readonly ExpressEntity[]): void {
-    this.setState({ expressItems: expressItemsOf(list) });
+    this.setState({ expressItems: expressItemsOf(list), listed: true });
   }
 
   onShipping(): void {
@@ -106,7 +112,16 @@ export class _FillinLogLsticsPageState
   };
 
   override render() {
-    const { expressItems, selectedKey, number } = this.state;
+    const { expressItems, listed, selectedKey, number } = this.state;
+    // The form is there while the couriers load; without them it cannot be sent.
+    if (!listed && this.firstLoad.kind !== 'loading') {
+      return (
+        <>
+          <MyAppBar title="填写物流" />
+          {this.firstLoadView()}
+        </>
+      );
+    }
     const label = { fontSize: sp(14), padding: `${sh(14)} ${sw(15)} ${sh(8)}` };
     const row = { height: sh(44), padding: `0 ${sw(15)}`, fontSize: sp(15) };
     return (

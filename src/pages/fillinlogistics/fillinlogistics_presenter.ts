@@ -8,17 +8,10 @@ export const EXPRESS_LIST_PATH = '/merchant_app/shop_order/express_list';
 export const SHIPPING_PATH = '/merchant_app/shop_order/order_shipping';
 
 export class FillinLogLsticsPresenter extends BasePagePresenter<FillinLogLsticsIMvpView> {
-  /** The couriers load once, after the page's first frame. */
-  override initState(): void {
-    this.afterFirstFrame(() =>
-      this.asyncRequestNetwork(
-        T.list(ExpressEntity),
-        EXPRESS_LIST_PATH,
-        (list) => {
-          if (list) this.view.setExpressList(list);
-        },
-        { isShow: false },
-      ),
+  /** The couriers, without the progress dialog; resolves with whether they arrived. */
+  getExpressList(): Promise<boolean> {
+    return this.requestData(T.list(ExpressEntity), EXPRESS_LIST_PATH, (list) =>
+      this.view.setExpressList(list),
     );
   }
 

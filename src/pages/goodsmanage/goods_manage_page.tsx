@@ -104,7 +104,10 @@ export class _GoodsManagePageState
 
   override initState(): void {
     this.setState({ serviceOpen: channelOpen(this.state.olandof) });
-    void this.loadCategories(this.state.olandof);
+  }
+
+  protected override firstLoads() {
+    return [this.loadCategories(this.state.olandof).then((o) => o !== 'failed')];
   }
 
   private async loadCategories(olandof: number): Promise<CategoryOutcome> {

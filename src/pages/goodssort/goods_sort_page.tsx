@@ -11,7 +11,6 @@ import { field, fieldText } from '../../util/record_text';
 import { sh, sp, sw } from '../../util/screen';
 import { CommonButton } from '../../widgets/common_button';
 import { DividerLin } from '../../widgets/divider_lin';
-import { FirstLoadView } from '../../widgets/first_load_view';
 import { MyAppBar } from '../../widgets/my_appbar';
 import { CHANNEL_ONLINE, channelOpen } from './goods_category';
 import type { GoodsSortIMvpView } from './goods_sort_iview';
@@ -65,12 +64,9 @@ export class _GoodsSortPageState
     return new GoodsSortPresenter();
   }
 
-  override initState(): void {
-    void this.watchFirstLoad(this.load(this.state.merchanttype).then((o) => o !== 'failed'));
+  protected override firstLoads() {
+    return [this.load(this.state.merchanttype).then((o) => o !== 'failed')];
   }
-
-  private readonly retry = () =>
-    this.retryFirstLoad(() => [this.load(this.state.merchanttype).then((o) => o !== 'failed')]);
 
   private async load(channel: number): Promise<CategoryOutcome> {
     const presenter = this.presenter;
@@ -182,7 +178,7 @@ export class _GoodsSortPageState
       return (
         <>
           <MyAppBar title="商品分类" />
-          <FirstLoadView failed={this.firstLoadFailed} onRetry={this.retry} />
+          {this.firstLoadView()}
         </>
       );
     }

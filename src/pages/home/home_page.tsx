@@ -95,6 +95,10 @@ export class _HomePageState extends BasePageMixin<object, object, HomePresenter>
     return new HomePresenter();
   }
 
+  protected override firstLoads(presenter: HomePresenter) {
+    return [presenter.checkUpgrade()];
+  }
+
   override initState(): void {
     this.tabPages ??= [
       <HomeFragmentPage key="home" />,

@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUpgradeOffer } from '../../../standin/upgrade';
 import type { UpgradeEntity } from '../../entity/upgrade_entity';
-import { type FrameScheduler, manualFrameScheduler, setFrameScheduler } from '../../mvp/frame_scheduler';
 import { setFrameServices } from '../../mvp/session';
 import { fakes } from '../../platform';
 import type { OsName } from '../../platform/platform_identity';
@@ -11,8 +10,6 @@ import { HomePresenter, UPGRADE_PATH } from './home_presenter';
 
 const standin = testStandin();
 let log: string[];
-let frames: ReturnType<typeof manualFrameScheduler>;
-let previousScheduler: FrameScheduler;
 
 class RecordingView implements HomeIMvpView {
   showProgress() {
@@ -27,17 +24,10 @@ class RecordingView implements HomeIMvpView {
   }
 }
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-};
-
-async function check(): Promise<void> {
+async function check(): Promise<boolean> {
   const p = new HomePresenter();
   p.view = new RecordingView();
-  p.initState();
-  expect(standin.lastRequest(UPGRADE_PATH)).toBeUndefined();
-  frames.flush();
-  await until(() => log.length > 0);
+  return p.checkUpgrade();
 }
 
 beforeAll(() => {
@@ -47,11 +37,8 @@ beforeEach(() => {
   // The demo offers no update unless switched to.
   setUpgradeOffer(standin.state, 'optional');
   log = [];
-  frames = manualFrameScheduler();
-  previousScheduler = setFrameScheduler(frames);
 });
 afterEach(() => {
-  setFrameScheduler(previousScheduler);
   fakes().identity.setOs('web');
 });
 
@@ -64,7 +51,7 @@ describe('upgrade check', () => {
   ])('on %s sends the version as the platform gives it', async (os, version, buildNumber, sent) => {
     fakes().identity.setOs(os);
     fakes().app.packageInfo = { ...fakes().app.packageInfo, version, buildNumber };
-    await check();
+    expect(await check()).toBe(true);
     expect(standin.lastRequest(UPGRADE_PATH)?.body).toMatchObject({
       platform: os === 'android' ? 'android' : 'ios',
       version: sent,
@@ -80,7 +67,7 @@ describe('upgrade check', () => {
 
   it('a failed check only toasts', async () => {
     standin.setScenario(UPGRADE_PATH, { kind: 'reply', body: '{"status":1001,"msg":"版本号不正确"}' });
-    await check();
+    expect(await check()).toBe(false);
     expect(log).toEqual(['toast:版本号不正确']);
   });
 });

@@ -46,7 +46,7 @@ const ListAdapterView = memo(function ListAdapterView({ row }: { row: NewsDataLi
 export class _NewsPageState extends BasePageMixin<object, object, NewsPresenter> implements NewsIMvpView {
   readonly refreshController = new PagedListController<NewsDataList>(
     (page) => this.presenter?.getNewsList(String(page)) ?? Promise.resolve(null),
-    // The presenter starts the first refresh after the page's first frame.
+    // The first refresh is the page's first load.
     { initialRefresh: false },
   );
 
@@ -56,6 +56,10 @@ export class _NewsPageState extends BasePageMixin<object, object, NewsPresenter>
 
   startRefresh(): void {
     void this.refreshController.refresh();
+  }
+
+  protected override firstLoads() {
+    return [this.refreshController.refresh()];
   }
 
   private readonly renderItem = (row: NewsDataList, index: number) => (

@@ -6,11 +6,6 @@ import type { NewsIMvpView } from './news_iview';
 export const NEWS_PATH = '/merchant_app/index/news_list';
 
 export class NewsPresenter extends BasePagePresenter<NewsIMvpView> {
-  /** The first page after the page's first frame. */
-  override initState(): void {
-    this.afterFirstFrame(() => this.view.startRefresh());
-  }
-
   /** One page of messages; null when it failed or brought no payload. */
   getNewsList(page: string): Promise<PageOf<NewsDataList> | null> {
     return this.requestValue(

@@ -2,6 +2,7 @@
 // with an explanation. It closes with true once the server took the refund.
 import { IonContent } from '@ionic/react';
 import { BasePageMixin } from '../../mvp/base_page';
+import { leaveChangedWhilePending, leavingResult } from '../../mvp/pending_leave';
 import { ImageUtils } from '../../util/image_utils';
 import { debugPrint, errorText } from '../../util/log';
 import { sh, sp, sw } from '../../util/screen';
@@ -38,17 +39,38 @@ export class _OrderRefundPageState
 {
   override state: RefundState = { refundType: 1, content: '', money: '' };
   private closed = false;
+  private removeWillPop: (() => void) | null = null;
 
   createPresenter(): OrderRefundPresenter {
     return new OrderRefundPresenter();
   }
 
+  override initState(): void {
+    this.removeWillPop = leaveChangedWhilePending(this.context?.entry, () => this.presenter);
+  }
+
+  override dispose(): void {
+    this.removeWillPop?.();
+    this.removeWillPop = null;
+  }
+
   onOrderRefund(): void {
     this.showToast('退款提交成功');
+    this.close();
+  }
+
+  /** Not offered again: the order details read the order afresh. */
+  refundOutcomeUnknown(): void {
+    if (this.isMounted) this.close();
+  }
+
+  private close(): void {
     if (this.closed) return;
     this.closed = true;
     this.context?.entry.pop(true);
   }
+
+  private readonly back = () => this.context?.entry.pop(leavingResult(this.presenter, false));
 
   /** Only emptiness is checked, in this order; both texts go exactly as typed. */
   private readonly confirm = () => {
@@ -75,7 +97,7 @@ export class _OrderRefundPageState
     const box = { borderRadius: 4, padding: `${sh(10)} ${sw(12)}`, fontSize: sp(14) };
     return (
       <>
-        <MyAppBar title="退款说明" />
+        <MyAppBar title="退款说明" callback={this.back} />
         <IonContent className="order-refund">
           <div className="order-refund-panel" style={{ padding: `${sh(16)} ${sw(15)} ${sh(20)}` }}>
             <div className="order-refund-modes" role="radiogroup" aria-label="退款方式">

@@ -24,8 +24,12 @@ export class OrderRefundPresenter extends BasePagePresenter<OrderRefundIMvpView>
     return this.isActing('refund');
   }
 
-  // Money: one refund at a time, also after the back key closed the progress dialog.
+  // Money: one refund at a time, also after the back key closed the progress dialog; one given up
+  // on is not offered again.
   private refund(url: string, params: Params): Promise<boolean> {
-    return this.requestAction('refund', BoolEntity, url, () => this.view.onOrderRefund(), { params });
+    return this.requestAction('refund', BoolEntity, url, () => this.view.onOrderRefund(), {
+      params,
+      onOutcomeUnknown: () => this.view.refundOutcomeUnknown(),
+    });
   }
 }

@@ -15,7 +15,6 @@ import { prefs } from '../../util/prefs';
 import { fieldText } from '../../util/record_text';
 import { sh, sp, sw } from '../../util/screen';
 import { SimpleDialog } from '../../widgets/dialogs';
-import { FirstLoadView } from '../../widgets/first_load_view';
 import { MyAppBar } from '../../widgets/my_appbar';
 import { showUpdateDialog } from '../../widgets/update_dialog';
 import type { SettingIMvpView } from './setting_iview';
@@ -48,9 +47,8 @@ export class _SettingPageState
     return new SettingPresenter();
   }
 
-  override initState(): void {
-    const presenter = this.presenter;
-    if (presenter) void this.watchFirstLoad(presenter.firstLoad);
+  protected override firstLoads(presenter: SettingPresenter) {
+    return [presenter.loadSetting()];
   }
 
   async setSetting(entity: SettingEntity): Promise<void> {
@@ -76,9 +74,6 @@ export class _SettingPageState
     );
   }
 
-  private readonly retry = () =>
-    this.retryFirstLoad(() => (this.presenter ? [this.presenter.loadSetting()] : []));
-
   private open(path: string): void {
     NavigatorUtil.navigateTo(this.context ?? null, path).catch((error: unknown) =>
       debugPrint(`${path} not opened: ${errorText(error)}`),
@@ -100,7 +95,7 @@ export class _SettingPageState
         <MyAppBar title="设置" />
         <IonContent className="setting-page" scrollY={setting !== null}>
           {setting === null ? (
-            <FirstLoadView className="setting-loading" failed={this.firstLoadFailed} onRetry={this.retry} />
+            this.firstLoadView('setting-loading')
           ) : (
             <div className="setting-rows" style={{ gap: sh(15), paddingTop: sh(15) }}>
               <Row label="账号">

@@ -8,21 +8,17 @@ export const SETTING_PATH = '/merchant_app/setting/index';
 export const LOGOUT_PATH = '/merchant_app/login/logout';
 
 export class SettingPresenter extends BasePagePresenter<SettingIMvpView> {
-  /** The load that `initState` queued; settles with whether the page could show its rows. */
-  firstLoad: Promise<boolean> = Promise.resolve(false);
   private platformParams: Record<string, string> = {};
 
   override initState(): void {
     // The platform is fixed when the page opens.
     this.platformParams = { platform: PlatformUtils.isAndroid ? 'android' : 'ios' };
-    this.firstLoad = new Promise((resolve) => {
-      this.afterFirstFrame(() => {
-        this.loadSetting().then(resolve, () => resolve(false));
-      });
-    });
   }
 
-  /** The account and the latest version, without the progress dialog. */
+  /**
+   * The account and the latest version, without the progress dialog; resolves with whether the
+   * page could show its rows.
+   */
   async loadSetting(): Promise<boolean> {
     let shown: Promise<void> | null = null;
     await this.requestNetwork(

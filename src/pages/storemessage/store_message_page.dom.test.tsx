@@ -153,9 +153,10 @@ describe('shop settings page', () => {
       await screen.findByRole('tab', { name: '商家资料' });
       tab('线上');
       tab('线下');
-      await waitFor(() => expect(within(panel(2)).queryByText(/所属商圈|当前商户未开通服务/)).not.toBeNull());
-      const closed = [1, 2].filter((i) => within(panel(i)).queryByText('当前商户未开通服务') !== null);
-      expect(closed).toEqual(closedTabs);
+      // Each tab is built when first shown: wait for both to be drawn.
+      const closed = () =>
+        [1, 2].filter((i) => within(panel(i)).queryByText('当前商户未开通服务') !== null);
+      await waitFor(() => expect(closed()).toEqual(closedTabs));
     },
   );
 });

@@ -5,7 +5,6 @@ import { argb } from '../../util/colors';
 import { debugPrint, errorText } from '../../util/log';
 import { sh, sp, sw } from '../../util/screen';
 import { CommonButton } from '../../widgets/common_button';
-import { FirstLoadView } from '../../widgets/first_load_view';
 import { MyAppBar } from '../../widgets/my_appbar';
 import { TabBar, TabBarView, TabController } from '../../widgets/tab_pager';
 import { OfflineInfoPage } from './fragment/offline/offline_fragment_page';
@@ -35,12 +34,9 @@ export class StoreMessagePageState
     return new StoreMessagePresenter();
   }
 
-  override initState(): void {
-    if (this.presenter) void this.watchFirstLoad(this.presenter.firstLoad);
+  protected override firstLoads(presenter: StoreMessagePresenter) {
+    return [presenter.getShopInfo()];
   }
-
-  private readonly retry = () =>
-    this.retryFirstLoad(() => (this.presenter ? [this.presenter.getShopInfo()] : []));
 
   setShopInfo(record: ShopinfoEntity): void {
     // A record lacking a key throws here: the frame takes it as an unreadable reply.
@@ -75,7 +71,7 @@ export class StoreMessagePageState
       return (
         <>
           <MyAppBar title="商家信息" />
-          <FirstLoadView failed={this.firstLoadFailed} onRetry={this.retry} />
+          {this.firstLoadView()}
         </>
       );
     }

@@ -11,17 +11,6 @@ export const SHOP_SAVE_PATH = '/merchant_app/shop_info/save_v2';
 const SAVE = 'save';
 
 export class StoreMessagePresenter extends BasePagePresenter<StoreMessageIMvpView> {
-  /** The load that `initState` queued; settles with whether the record arrived. */
-  firstLoad: Promise<boolean> = Promise.resolve(false);
-
-  override initState(): void {
-    this.firstLoad = new Promise((resolve) => {
-      this.afterFirstFrame(() => {
-        this.getShopInfo().then(resolve, () => resolve(false));
-      });
-    });
-  }
-
   /** The shop record, without the progress dialog; resolves with whether it arrived. */
   getShopInfo(): Promise<boolean> {
     return this.requestData(ShopinfoEntity, SHOP_INFO_PATH, (data) => this.view.setShopInfo(data));

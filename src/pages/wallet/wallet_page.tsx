@@ -7,7 +7,6 @@ import { debugPrint, errorText } from '../../util/log';
 import { fieldText } from '../../util/record_text';
 import { sh, sp, sw } from '../../util/screen';
 import { CommonButton } from '../../widgets/common_button';
-import { FirstLoadView } from '../../widgets/first_load_view';
 import { MyAppBar } from '../../widgets/my_appbar';
 import { RiseNumberText } from '../../widgets/rise_number_text';
 import type { WalletIMvpView } from './wallet_iview';
@@ -35,17 +34,9 @@ export class _WalletPagePageState
     return new WalletPresenter();
   }
 
-  override initState(): void {
-    if (this.presenter) void this.watchFirstLoad(this.presenter.loading);
+  protected override firstLoads(presenter: WalletPresenter) {
+    return [presenter.getWallet()];
   }
-
-  private readonly retry = () =>
-    this.retryFirstLoad(() => {
-      const presenter = this.presenter;
-      if (!presenter) return [];
-      presenter.initState();
-      return [presenter.loading];
-    });
 
   setWallet(entity: WalletEntity): void {
     this.setState({ walletEntity: entity });
@@ -59,7 +50,7 @@ export class _WalletPagePageState
       params: { balance: fieldText(walletEntity, 'balance') },
     })
       .then((done) => {
-        if (done === true && this.isMounted) this.presenter?.initState();
+        if (done === true && this.isMounted) void this.presenter?.getWallet();
       })
       .catch((error: unknown) => debugPrint(`withdrawal not opened: ${errorText(error)}`));
   };
@@ -115,9 +106,7 @@ export class _WalletPagePageState
                 </div>
               </div>
             ) : (
-              <div className="wallet-loading">
-                <FirstLoadView failed={this.firstLoadFailed} onRetry={this.retry} />
-              </div>
+              <div className="wallet-loading">{this.firstLoadView()}</div>
             )}
           </div>
         </IonContent>

@@ -86,7 +86,7 @@ export class _WebPagePageState extends Component<WebPageProps, WebPageState> {
           if (title !== null && !this.closed) this.setState({ title });
         },
         onMessage: (message) => this.jsBridge(message),
-        shouldNavigate: (url) => this.shouldNavigate(url),
+        decide: (url) => this.decide(url),
         onClosed: () => this.close(undefined),
         onRefused: () => {
           this._controller?.dispose();
@@ -120,10 +120,6 @@ export class _WebPagePageState extends Component<WebPageProps, WebPageState> {
   async _goBack(): Promise<boolean> {
     if (this._controller && (await this._controller.goBack())) return false;
     return true;
-  }
-
-  private shouldNavigate(url: string): boolean {
-    return this.decide(url) === 'load';
   }
 
   /** The navigation rule for `url`; a payment link is handed to the system here. */

@@ -1,7 +1,8 @@
 // What the in-app web page may load, hand to the system, and listen to.
 import { isJsonObject, type JsonObject, parseJson } from '../../json/value';
+import type { NavigationDecision } from '../../platform/web_view';
 
-export type NavigationDecision = 'load' | 'system' | 'refuse';
+export type { NavigationDecision };
 
 /** The "name:port" hosts of a comma-separated setting, lower-cased. */
 export function parseHosts(setting: string): string[] {

@@ -10,7 +10,6 @@ import { debugPrint, errorText } from '../../util/log';
 import { fieldText } from '../../util/record_text';
 import { sh, sp, sw } from '../../util/screen';
 import { SimpleDialog } from '../../widgets/dialogs';
-import { FirstLoadView } from '../../widgets/first_load_view';
 import { MyAppBar } from '../../widgets/my_appbar';
 import { RefreshColumn } from '../../widgets/refresh_column';
 import type { WeChatBingDingIMvpView } from './wechat_binding_iview';
@@ -90,21 +89,14 @@ export class _WeChatBingDingPageState
     return new WeChatBingDingPresenter();
   }
 
-  override initState(): void {
-    if (this.presenter) void this.watchFirstLoad(this.presenter.loading);
+  /** The accounts, then the QR code; again after a delete. */
+  protected override firstLoads(presenter: WeChatBingDingPresenter) {
+    return [presenter.wechatbindlist(), presenter.wechatQrcode()];
   }
 
   override dispose(): void {
     this.cancelPress();
   }
-
-  private readonly retry = () =>
-    this.retryFirstLoad(() => {
-      const presenter = this.presenter;
-      if (!presenter) return [];
-      presenter.initState();
-      return [presenter.loading];
-    });
 
   setWechatQrcode(entity: WechatQrcodeEntity): void {
     this.setState({ wechatQrcode: entity });
@@ -119,7 +111,7 @@ export class _WeChatBingDingPageState
   }
 
   setwechatDelete(): void {
-    this.presenter?.initState();
+    if (this.presenter) Promise.all(this.firstLoads(this.presenter)).catch(logStep);
   }
 
   private readonly onPull = () => this.presenter?.wechatbindlist() ?? Promise.resolve(false);
@@ -199,7 +191,7 @@ export class _WeChatBingDingPageState
       return (
         <>
           <MyAppBar title="微信绑定通知" />
-          <FirstLoadView failed={this.firstLoadFailed} onRetry={this.retry} />
+          {this.firstLoadView()}
         </>
       );
     }

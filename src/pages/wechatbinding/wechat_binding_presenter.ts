@@ -12,15 +12,9 @@ export const CHECK_PATH = '/merchant_app/shop_bind_wechat/check';
 export const DELETE_PATH = '/merchant_app/shop_bind_wechat/delete';
 
 export class WeChatBingDingPresenter extends BasePagePresenter<WeChatBingDingIMvpView> {
-  /** The newest load of the QR code; resolves with whether it arrived. */
-  loading: Promise<boolean> = Promise.resolve(false);
-
-  /** The accounts, then the QR code, both after the next frame; again after a delete. */
-  override initState(): void {
-    this.afterFirstFrame(() => void this.wechatbindlist());
-    this.loading = this.loadAfterFirstFrame(() =>
-      this.requestData(WechatQrcodeEntity, QRCODE_PATH, (data) => this.view.setWechatQrcode(data)),
-    );
+  /** The QR code accounts bind with; resolves with whether it arrived. */
+  wechatQrcode(): Promise<boolean> {
+    return this.requestData(WechatQrcodeEntity, QRCODE_PATH, (data) => this.view.setWechatQrcode(data));
   }
 
   /** The bound accounts; resolves once the reply was handled, with whether they arrived. */

@@ -6,4 +6,6 @@ export interface WithdrawIMvpView extends IMvpView {
   setUserbank(entity: BankcarEntity): void;
   /** The withdrawal went through. */
   setWithdraw(done: boolean): void;
+  /** The withdrawal was given up on: the server may have made it. */
+  withdrawOutcomeUnknown(): void;
 }

@@ -1,6 +1,7 @@
 import { IonContent, IonInput } from '@ionic/react';
 import type { BankcarDataList, BankcarEntity } from '../../entity/bankcar_entity';
 import { BasePageMixin } from '../../mvp/base_page';
+import { leaveChangedWhilePending, leavingResult } from '../../mvp/pending_leave';
 import type { EntryHandle } from '../../route/navigator/stack';
 import { NavigatorUtil } from '../../route/navigator_util';
 import { DiaLogUtil } from '../../util/dialog_util';
@@ -9,7 +10,6 @@ import { debugPrint, errorText } from '../../util/log';
 import { field, fieldText } from '../../util/record_text';
 import { sh, sp, sw } from '../../util/screen';
 import { CommonButton } from '../../widgets/common_button';
-import { FirstLoadView } from '../../widgets/first_load_view';
 import { MyAppBar } from '../../widgets/my_appbar';
 import { cardById, withdrawCardText } from '../bankcard/bank_cards';
 import { CardChoiceHolder, CardSheet } from './card_sheet';
@@ -49,27 +49,26 @@ export class _WithdrawPagePageState
 
   private readonly choice = new CardChoiceHolder();
   private sheet: EntryHandle | null = null;
+  private removeWillPop: (() => void) | null = null;
 
   createPresenter(): WithdrawPresenter {
     return new WithdrawPresenter();
   }
 
+  protected override firstLoads(presenter: WithdrawPresenter) {
+    return [presenter.getUserbank()];
+  }
+
   override initState(): void {
-    if (this.presenter) void this.watchFirstLoad(this.presenter.loading);
+    this.removeWillPop = leaveChangedWhilePending(this.context?.entry, () => this.presenter);
   }
 
   override dispose(): void {
     this.sheet?.pop();
     this.sheet = null;
+    this.removeWillPop?.();
+    this.removeWillPop = null;
   }
-
-  private readonly retry = () =>
-    this.retryFirstLoad(() => {
-      const presenter = this.presenter;
-      if (!presenter) return [];
-      presenter.initState();
-      return [presenter.loading];
-    });
 
   /** A reload keeps the chosen card wherever it now stands, and drops it once it is gone. */
   setUserbank(entity: BankcarEntity): void {
@@ -91,6 +90,13 @@ export class _WithdrawPagePageState
     this.context?.entry.pop(true);
   }
 
+  /** Not offered again: the opener reads the balance afresh. */
+  withdrawOutcomeUnknown(): void {
+    if (this.isMounted) this.context?.entry.pop(true);
+  }
+
+  private readonly back = () => this.context?.entry.pop(leavingResult(this.presenter, false));
+
   private readonly choose = (card: BankcarDataList) => {
     this.setState({
       bankCardId: card.bankCardId,
@@ -106,7 +112,7 @@ export class _WithdrawPagePageState
   private readonly addCard = () => {
     NavigatorUtil.navigateTo(this.context, '/addbankcard')
       .then((saved) => {
-        if (saved === true && this.isMounted) this.presenter?.initState();
+        if (saved === true && this.isMounted) void this.presenter?.getUserbank();
       })
       .catch(logStep);
   };
@@ -139,13 +145,13 @@ export class _WithdrawPagePageState
       return (
         <>
           <MyAppBar title="提现" />
-          <FirstLoadView failed={this.firstLoadFailed} onRetry={this.retry} />
+          {this.firstLoadView()}
         </>
       );
     }
     return (
       <>
-        <MyAppBar title="提现" />
+        <MyAppBar title="提现" callback={this.back} />
         <IonContent className="withdraw-page">
           <button
             type="button"

@@ -3,7 +3,6 @@ import { BasePageMixin } from '../../../mvp/base_page';
 import { NavigatorUtil } from '../../../route/navigator_util';
 import { fieldText } from '../../../util/record_text';
 import { DividerLin } from '../../../widgets/divider_lin';
-import { FirstLoadView } from '../../../widgets/first_load_view';
 import { MyAppBar } from '../../../widgets/my_appbar';
 import type { AddBankCardIMvpView } from './add_bank_card_iview';
 import { CardInput, CardRow, CardStep, logStep, TITLE } from './add_bank_card_parts';
@@ -32,12 +31,9 @@ export class _AddBankCardTowPagePageState
     return new AddBankCardPresenter();
   }
 
-  override initState(): void {
-    if (this.presenter) void this.watchFirstLoad(this.presenter.getBankphone());
+  protected override firstLoads(presenter: AddBankCardPresenter) {
+    return [presenter.getBankphone()];
   }
-
-  private readonly retry = () =>
-    this.retryFirstLoad(() => (this.presenter ? [this.presenter.getBankphone()] : []));
 
   setBankphone(entity: BankphoneEntity): void {
     this.setState({ bankphoneEntity: entity });
@@ -64,7 +60,7 @@ export class _AddBankCardTowPagePageState
       return (
         <>
           <MyAppBar title={TITLE} />
-          <FirstLoadView failed={this.firstLoadFailed} onRetry={this.retry} />
+          {this.firstLoadView()}
         </>
       );
     }

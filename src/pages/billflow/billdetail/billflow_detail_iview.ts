@@ -6,4 +6,6 @@ export interface BillFlowDetailIMvpView extends IMvpView {
   setetDetail(entity: BilldetailEntity): void;
   /** The server confirmed the refund; `message` is its text ("" when it sent none). */
   setRefund(message: string): void;
+  /** The refund was given up on: the server may have made it. */
+  refundOutcomeUnknown(): void;
 }

@@ -5,12 +5,12 @@ import { config } from '../../../config';
 import type { BilldetailEntity } from '../../../entity/billdetail_entity';
 import { isSet } from '../../../json/record';
 import { BasePageMixin } from '../../../mvp/base_page';
+import { leavingResult } from '../../../mvp/pending_leave';
 import { ImageUtils } from '../../../util/image_utils';
 import { fieldText } from '../../../util/record_text';
 import { sh, sp, sw } from '../../../util/screen';
 import { CommonButton } from '../../../widgets/common_button';
 import { showCallDialog, showConfirmDialog } from '../../../widgets/dialogs';
-import { FirstLoadView } from '../../../widgets/first_load_view';
 import { MyAppBar } from '../../../widgets/my_appbar';
 import type { BillFlowDetailIMvpView } from './billflow_detail_iview';
 import { BillFlowDetailPresenter } from './billflow_detail_presenter';
@@ -32,21 +32,26 @@ export class _BillFlowDetailPageState
   override state: BillFlowDetailState = { detailEntity: null };
   /** The server has confirmed the refund. */
   refunded = false;
+  /** A refund was given up on: the server may have made it. */
+  private mayHaveRefunded = false;
   private removeWillPop: (() => void) | null = null;
 
   createPresenter(): BillFlowDetailPresenter {
     return new BillFlowDetailPresenter();
   }
 
+  protected override firstLoads(presenter: BillFlowDetailPresenter) {
+    return [presenter.getDetail(this.props.billId)];
+  }
+
   override initState(): void {
-    const presenter = this.presenter;
-    if (presenter) void this.watchFirstLoad(presenter.getDetail(this.props.billId));
     // The system back hands back whether a refund was made once the bill shows; before, nothing.
     const entry = this.context?.entry;
     this.removeWillPop =
       entry?.addWillPop(() => {
-        if (!this.state.detailEntity) return true;
-        entry.pop(this.refunded);
+        const result = this.leavingResult();
+        if (!this.state.detailEntity && result !== true) return true;
+        entry.pop(result);
         return false;
       }) ?? null;
   }
@@ -66,8 +71,18 @@ export class _BillFlowDetailPageState
     this.context?.entry.pop(true);
   }
 
-  private readonly retry = () =>
-    this.retryFirstLoad(() => (this.presenter ? [this.presenter.getDetail(this.props.billId)] : []));
+  /** The bill is read again, so it shows whether it was refunded; leaving then reloads the list. */
+  refundOutcomeUnknown(): void {
+    this.mayHaveRefunded = true;
+    if (this.isMounted) void this.presenter?.getDetail(this.props.billId);
+  }
+
+  /** True when a refund was made, may have been, or is on its way; else false. */
+  private leavingResult(): boolean {
+    return leavingResult(this.presenter, this.refunded || this.mayHaveRefunded);
+  }
+
+  private readonly back = () => this.context?.entry.pop(this.leavingResult());
 
   /** The refund's confirmation; "确定" sends the refund. */
   readonly showfenglei = async () => {
@@ -87,14 +102,8 @@ export class _BillFlowDetailPageState
     if (!detail) {
       return (
         <>
-          <MyAppBar title="账单流水" callback={() => this.context?.entry.pop(this.refunded)} />
-          <IonContent scrollY={false}>
-            <FirstLoadView
-              className="bill-detail-loading"
-              failed={this.firstLoadFailed}
-              onRetry={this.retry}
-            />
-          </IonContent>
+          <MyAppBar title="账单流水" callback={this.back} />
+          <IonContent scrollY={false}>{this.firstLoadView('bill-detail-loading')}</IonContent>
         </>
       );
     }
@@ -102,7 +111,7 @@ export class _BillFlowDetailPageState
     const card = { margin: `0 ${sw(15)}`, padding: sw(15) };
     return (
       <>
-        <MyAppBar title="账单流水" />
+        <MyAppBar title="账单流水" callback={this.back} />
         <IonContent className="bill-detail">
           <div className="bill-detail-column">
             <div style={{ height: sh(20) }} />

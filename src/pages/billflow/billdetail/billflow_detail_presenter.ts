@@ -17,7 +17,7 @@ export class BillFlowDetailPresenter extends BasePagePresenter<BillFlowDetailIMv
 
   /**
    * Refunds the bill to the customer, under the progress dialog and once while its request is
-   * under way: money must never go back twice for one tap too many.
+   * under way: money must never go back twice for one tap too many, nor for a refund given up on.
    */
   getRefund(id: string): Promise<boolean> {
     return this.requestAction(
@@ -25,7 +25,7 @@ export class BillFlowDetailPresenter extends BasePagePresenter<BillFlowDetailIMv
       T.String,
       BILL_REFUND_PATH,
       (message) => this.view.setRefund(message ?? ''),
-      { params: { id } },
+      { params: { id }, onOutcomeUnknown: () => this.view.refundOutcomeUnknown() },
     );
   }
 }

@@ -6,9 +6,8 @@ import { fakes } from '../../../platform';
 import { rootNavigator } from '../../../route/navigator/root';
 import { pageHarness } from '../../../testing/page_harness.testing';
 import { QINIU_TOKEN_PATH } from '../../../util/image_upload';
-import BillFlowCheckPage, { DOWNLOAD_FAILED, UNSUPPORTED_FILE } from './billflow_check_page';
+import BillFlowCheckPage, { ADDRESS_REFUSED, DOWNLOAD_FAILED } from './billflow_check_page';
 import { CONFIRM_PATH } from './billflow_check_presenter';
-import { PICKABLE_TYPES } from './invoice_rules';
 
 const h = pageHarness();
 const ID = String(CHECK_STATEMENT_ID);
@@ -70,12 +69,13 @@ describe('statement check', () => {
 
     fireEvent.click(within(block(12)).getByText('上传发票'));
     await waitFor(() => expect(filePicker.pending).toBe(1));
-    expect(filePicker.opened.at(-1)).toEqual(PICKABLE_TYPES);
-    act(() => filePicker.choose('发票.pdf', 'application/pdf', '%PDF-1.4 demo'));
-    expect(await within(block(12)).findByText('发票.pdf')).toBeTruthy();
+    // A file of any type: an e-invoice may be OFD or XML as well as PDF or a picture.
+    expect(filePicker.opened.at(-1)).toEqual([]);
+    act(() => filePicker.choose('发票.ofd', 'application/ofd', 'OFD demo'));
+    expect(await within(block(12)).findByText('发票.ofd')).toBeTruthy();
     expect(h.toasts.at(-1)).toBe('上传成功');
     const upload = h.standin.lastRequest('/__objectstore/upload')?.body as Record<string, string>;
-    expect(upload['key']).toMatch(/^invoice\/[0-9a-z]+\/发票\.pdf$/);
+    expect(upload['key']).toMatch(/^invoice\/[0-9a-z]+\/发票\.ofd$/);
     expect(within(block(12)).queryByText('上传发票')).toBeNull();
 
     fireEvent.click(screen.getByText('确认账单'));
@@ -134,13 +134,34 @@ describe('statement check', () => {
     expect(downloader.tasks.length).toBe(tasks);
   });
 
-  it('opens no file of a type the page does not offer', async () => {
+  const invoiceOf15 = (invoice: string) => {
     const check = h.standin.state.demo.checks.get(CHECK_STATEMENT_ID)!;
-    (check['company_lists'] as Record<string, unknown>[])[1]!['invoice'] =
-      'https://img.standin.example/invoice/a.apk';
+    (check['company_lists'] as Record<string, unknown>[])[1]!['invoice'] = invoice;
+  };
+
+  it('downloads an invoice of any type; one that no app opens says which type', async () => {
+    invoiceOf15('https://img.standin.example/invoice/电子发票.ofd');
     await openCheck();
-    fireEvent.click(within(block(15)).getByText('a.apk'));
-    expect(h.toasts).toEqual([UNSUPPORTED_FILE]);
+    fireEvent.click(within(block(15)).getByText('电子发票.ofd'));
+    await screen.findByRole('progressbar');
+    expect(downloader.task().path).toBe(`${downloader.directory}/电子发票.ofd`);
+    act(() => downloader.finish());
+    await waitFor(() => expect(h.toasts).toEqual(['浏览器中无法打开OFD文件']));
+    expect(fileOpener.opened).toEqual([]);
+  });
+
+  it.each([
+    ['a file of the phone', 'file:///data/data/com.freshmart.merchant/shared_prefs/a.pdf'],
+    ['content of another app', 'content://com.other.provider/secret.pdf'],
+    ['a script', 'javascript:alert(1)//a.pdf'],
+    ['another host', 'https://evil.example/__objectstore/files/a.pdf'],
+  ])('an invoice address of %s reaches no downloader', async (_case, invoice) => {
+    invoiceOf15(invoice);
+    await openCheck();
+    const tasks = downloader.tasks.length;
+    fireEvent.click(within(block(15)).getByText(/a\.pdf|secret\.pdf|alert/));
+    await waitFor(() => expect(h.toasts).toEqual([ADDRESS_REFUSED]));
+    expect(downloader.tasks.length).toBe(tasks);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 

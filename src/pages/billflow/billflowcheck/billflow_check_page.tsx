@@ -1,4 +1,5 @@
 import { IonContent } from '@ionic/react';
+import { config } from '../../../config';
 import type {
   NewBillflowCheckCompanyLists,
   NewBillflowCheckCompanyListsUserBill,
@@ -7,6 +8,8 @@ import type {
 import { BasePageMixin } from '../../../mvp/base_page';
 import { platform } from '../../../platform';
 import { type DownloadReport, DownloadTaskStatus, joinPath } from '../../../platform/downloader';
+import { NO_VIEWER } from '../../../platform/file_opener';
+import { PlatformError } from '../../../platform/platform_error';
 import { ValueNotifier } from '../../../provider/value_notifier';
 import type { EntryHandle } from '../../../route/navigator/stack';
 import { argb } from '../../../util/colors';
@@ -17,16 +20,23 @@ import { debugPrint, errorText } from '../../../util/log';
 import { field, fieldText } from '../../../util/record_text';
 import { sh, sp, sw } from '../../../util/screen';
 import { CommonButton } from '../../../widgets/common_button';
-import { FirstLoadView } from '../../../widgets/first_load_view';
 import { MyAppBar } from '../../../widgets/my_appbar';
 import type { BillFlowCheckIMvpView } from './billflow_check_iview';
 import { BillFlowCheckPresenter } from './billflow_check_presenter';
-import { invoiceFileName, invoiceText, invoiceTypeOf, PICKABLE_TYPES, takesInvoice } from './invoice_rules';
+import {
+  invoiceDownloadAddress,
+  invoiceFileName,
+  invoiceText,
+  invoiceTypeOf,
+  noViewerText,
+  takesInvoice,
+} from './invoice_rules';
 import { TransferDialog, type TransferKind } from './transfer_dialog';
 import './billflow_check_page.css';
 
 export const DOWNLOAD_FAILED = '下载失败';
-export const UNSUPPORTED_FILE = '暂不支持打开该类型的文件';
+/** An invoice address off the image host: nothing is fetched from it. */
+export const ADDRESS_REFUSED = '发票地址无效，无法下载';
 
 export interface BillFlowCheckPageProps {
   /** The statement's id. */
@@ -39,7 +49,9 @@ interface CheckState {
 
 interface Download {
   readonly path: string;
+  /** "" when the system tells the type by the extension. */
   readonly type: string;
+  readonly fileName: string;
 }
 
 /**
@@ -64,8 +76,11 @@ export class _BillFlowCheckPageState
     return new BillFlowCheckPresenter();
   }
 
+  protected override firstLoads(presenter: BillFlowCheckPresenter) {
+    return [presenter.getDetail(this.props.billId)];
+  }
+
   override initState(): void {
-    if (this.presenter) void this.watchFirstLoad(this.presenter.getDetail(this.props.billId));
     this.removeReports = platform.downloader.addReportListener((report) => this.onDownloadReport(report));
   }
 
@@ -77,9 +92,6 @@ export class _BillFlowCheckPageState
     this.uploading.clear();
     this.closeTransfer();
   }
-
-  private readonly retry = () =>
-    this.retryFirstLoad(() => (this.presenter ? [this.presenter.getDetail(this.props.billId)] : []));
 
   setetDetail(entity: NewBillflowCheckEntity): void {
     this.setState({ entity });
@@ -137,7 +149,8 @@ export class _BillFlowCheckPageState
     if (!presenter || this.uploading.has(block.id)) return;
     this.uploading.add(block.id);
     try {
-      const file = await platform.filePicker.pickFile(PICKABLE_TYPES);
+      // An invoice may be a file of any type (PDF, a picture, OFD, XML…).
+      const file = await platform.filePicker.pickFile();
       if (!file || !this.isMounted) return;
       const token = await presenter.getQiNiuToken();
       if (token === null || !this.isMounted) return;
@@ -164,14 +177,19 @@ export class _BillFlowCheckPageState
     }
   }
 
-  /** The invoice's file name: downloaded into the app's directory, then opened when complete. */
-  private async download(url: string): Promise<void> {
-    const fileName = invoiceFileName(url);
-    const type = invoiceTypeOf(fileName);
-    if (type === null) {
-      this.showToast(UNSUPPORTED_FILE);
+  /**
+   * The invoice's file name: downloaded into the app's directory, then opened with the system's
+   * viewer when complete. Only an address on the image host is fetched: the address comes from the
+   * server's reply, and the downloader would fetch a file or content address of the phone too.
+   */
+  private async download(invoice: string): Promise<void> {
+    const url = invoiceDownloadAddress(invoice, config.imageHost);
+    if (url === null) {
+      this.showToast(ADDRESS_REFUSED);
       return;
     }
+    const fileName = invoiceFileName(url);
+    const type = invoiceTypeOf(fileName);
     if (!(await this.checkPermission()) || !this.isMounted) return;
     this.openTransfer('download');
     const { downloader } = platform;
@@ -183,7 +201,7 @@ export class _BillFlowCheckPageState
       const taskId = await downloader.enqueue({ url, directory, fileName });
       if (!this.isMounted) return;
       if (taskId === null) throw new Error('the download did not start');
-      this.downloads.set(taskId, { path, type });
+      this.downloads.set(taskId, { path, type, fileName });
     } catch (error) {
       logStep(error);
       this.downloadFailed();
@@ -207,7 +225,11 @@ export class _BillFlowCheckPageState
         this.downloads.delete(report.taskId);
         this.progress.value = 1;
         this.closeTransfer();
-        platform.fileOpener.open(download.path, download.type).catch(logStep);
+        platform.fileOpener.open(download.path, download.type).catch((error: unknown) => {
+          logStep(error);
+          if (error instanceof PlatformError && error.code === NO_VIEWER && this.isMounted)
+            this.showToast(noViewerText(download.fileName, platform.identity.os === 'web'));
+        });
         return;
       case DownloadTaskStatus.failed:
       case DownloadTaskStatus.canceled:
@@ -322,7 +344,7 @@ export class _BillFlowCheckPageState
     const { entity } = this.state;
     if (!entity) {
       // The loading body stands alone; leaving is the system's back.
-      return <FirstLoadView failed={this.firstLoadFailed} onRetry={this.retry} className="check-loading" />;
+      return this.firstLoadView('check-loading');
     }
     return (
       <>

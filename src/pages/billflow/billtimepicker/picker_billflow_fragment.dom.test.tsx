@@ -53,14 +53,17 @@ describe('date-range picker', () => {
   });
 
   it('cancelling a dialog changes nothing', async () => {
-    void h.show(<PickerBillFlowFragment start="2024-1-2" end="2024-1-9" />);
+    void h.show(<PickerBillFlowFragment />);
+    await pickOn('请选择开始时间', day(2024, 1, 2));
+    await screen.findByText('2024-1-2');
     await pickOn('2024-1-2', undefined);
     expect(screen.getByText('2024-1-2')).toBeTruthy();
-    expect(screen.getByText('2024-1-9')).toBeTruthy();
+    expect(screen.getByText('请选择结束时间')).toBeTruthy();
   });
 
-  it('the back arrow hands back nothing', async () => {
-    const result = h.show(<PickerBillFlowFragment start="2024-1-2" />);
+  it('the back arrow hands back nothing, also after a date was picked', async () => {
+    const result = h.show(<PickerBillFlowFragment />);
+    await pickOn('请选择开始时间', day(2024, 1, 2));
     await screen.findByText('2024-1-2');
     fireEvent.click(screen.getByLabelText('返回'));
     expect(await result).toBeUndefined();

@@ -18,12 +18,6 @@ import type { PickerBillFlowIMvpView } from './picker_billflow_iview';
 import { PickerBillFlowPresenter } from './picker_billflow_presenter';
 import './picker_billflow.css';
 
-export interface PickerBillFlowProps {
-  /** The range chosen so far ("" or absent for a side not chosen): the picker opens with it. */
-  start?: string;
-  end?: string;
-}
-
 interface PickerBillFlowState {
   /** A date as year-month-day, or the side's placeholder. */
   startTime: string;
@@ -31,13 +25,11 @@ interface PickerBillFlowState {
 }
 
 export class _PickerBillFlowPageState
-  extends BasePageMixin<PickerBillFlowProps, PickerBillFlowState, PickerBillFlowPresenter>
+  extends BasePageMixin<object, PickerBillFlowState, PickerBillFlowPresenter>
   implements PickerBillFlowIMvpView
 {
-  override state: PickerBillFlowState = {
-    startTime: this.props.start || START_PLACEHOLDER,
-    endTime: this.props.end || END_PLACEHOLDER,
-  };
+  /** Every opening starts on the placeholders, not on the range chosen before. */
+  override state: PickerBillFlowState = { startTime: START_PLACEHOLDER, endTime: END_PLACEHOLDER };
 
   /** Opens the date dialog (tests answer it themselves). */
   static pickDate: (options: DatePickerOptions) => Promise<Date | undefined> = showDatePickerDialog;
@@ -108,6 +100,6 @@ export class _PickerBillFlowPageState
   }
 }
 
-export default function PickerBillFlowFragment(props: PickerBillFlowProps) {
-  return <_PickerBillFlowPageState {...props} />;
+export default function PickerBillFlowFragment() {
+  return <_PickerBillFlowPageState />;
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakePayType, payIndexReply, SERVICE_FEE_ID, wxPayReply } from '../../../../fixtures/finance';
 import { fakes } from '../../../platform';
 import { rootNavigator } from '../../../route/navigator/root';
-import { pageHarness } from '../../../testing/page_harness.testing';
+import { pageHarness, watchRequests } from '../../../testing/page_harness.testing';
 import PayServiceMoneyPage, { NO_WECHAT } from './pay_service_money_page';
 import { PAY_INDEX_PATH, PAY_STORE_PATH } from './pay_service_money_presenter';
 
@@ -60,11 +60,11 @@ describe('service-fee payment', () => {
     });
     // Another kind of answer, then a cancel: the page stays, silent.
     act(() => wechat.answerOther(0));
-    act(() => wechat.answerPayment(-2));
+    await act(() => wechat.answerPayment(-2));
     expect(h.entries().at(-1)).toBe('/payServiceMoney');
     fireEvent.click(screen.getByText('支付'));
     await waitFor(() => expect(wechat.payments).toHaveLength(2));
-    act(() => wechat.answerPayment(0));
+    await act(() => wechat.answerPayment(0));
     expect(await closed).toBeUndefined();
     expect(h.toasts).toEqual(['支付成功']);
   });
@@ -72,7 +72,7 @@ describe('service-fee payment', () => {
   it('a paid answer of a payment this page did not start closes nothing', async () => {
     await openPay();
     await wechat.pay(wechatPayment());
-    act(() => wechat.answerPayment(0));
+    await act(() => wechat.answerPayment(0));
     expect(h.entries().at(-1)).toBe('/payServiceMoney');
     expect(h.toasts).toEqual([]);
   });
@@ -86,16 +86,43 @@ describe('service-fee payment', () => {
     expect(h.standin.lastRequest(PAY_STORE_PATH)).toBeUndefined();
   });
 
-  it('tapped twice while the payment is being made sends one payment', async () => {
+  it('by WeChat: one payment from the tap until WeChat answers, whenever the taps come', async () => {
     await openPay();
+    const sent = watchRequests();
+    const storeRequests = () => sent.paths().filter((p) => p === PAY_STORE_PATH).length;
     fireEvent.click(way('微信支付'));
-    h.standin.setScenario(PAY_STORE_PATH, { kind: 'delay', ms: 150 });
-    fireEvent.click(screen.getByText('支付'));
-    await new Promise((r) => setTimeout(r, 20));
-    fireEvent.click(screen.getAllByText('支付').at(-1)!);
+    h.standin.setScenario(PAY_STORE_PATH, { kind: 'delay', ms: 50 });
+    const pay = () => fireEvent.click(screen.getAllByText('支付').at(-1)!);
+    pay();
+    pay();
     await waitFor(() => expect(wechat.payments).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 200));
+    // Waiting in WeChat, after the request: still the same payment.
+    pay();
+    await act(() => wechat.isInstalled());
+    expect(storeRequests()).toBe(1);
     expect(wechat.payments).toHaveLength(1);
+    // Its answer ends it: paying again makes a new one.
+    await act(() => wechat.answerPayment(-2));
+    pay();
+    await waitFor(() => expect(wechat.payments).toHaveLength(2));
+    expect(storeRequests()).toBe(2);
+  });
+
+  it('on a payment page: one payment until that page closes', async () => {
+    await openPay();
+    const sent = watchRequests();
+    const storeRequests = () => sent.paths().filter((p) => p === PAY_STORE_PATH).length;
+    fireEvent.click(way('支付宝支付'));
+    const pay = () => fireEvent.click(screen.getAllByText('支付').at(-1)!);
+    pay();
+    await waitFor(() => expect(h.entries().at(-1)).toBe('/web'));
+    pay();
+    expect(storeRequests()).toBe(1);
+    expect(h.entries().filter((e) => e === '/web')).toHaveLength(1);
+    await act(async () => void rootNavigator.pop());
+    pay();
+    await waitFor(() => expect(h.entries().at(-1)).toBe('/web'));
+    expect(storeRequests()).toBe(2);
   });
 
   it('on a payment page: the server address opens in the in-app web page', async () => {
@@ -113,7 +140,7 @@ describe('service-fee payment', () => {
     await waitFor(() => expect(wechat.payments).toHaveLength(1));
     act(() => void rootNavigator.pop());
     expect(await closed).toBeUndefined();
-    act(() => wechat.answerPayment(0));
+    await act(() => wechat.answerPayment(0));
     expect(h.toasts).toEqual([]);
   });
 });

@@ -16,10 +16,9 @@ import { field, fieldText } from '../../../util/record_text';
 import { sh, sp, sw } from '../../../util/screen';
 import { CommonButton } from '../../../widgets/common_button';
 import { DividerLin } from '../../../widgets/divider_lin';
-import { FirstLoadView } from '../../../widgets/first_load_view';
 import { MyAppBar } from '../../../widgets/my_appbar';
 import type { PayServiceMoneyIMvpView } from './pay_service_money_iview';
-import { PayServiceMoneyPresenter, WECHAT_PAY_TYPE } from './pay_service_money_presenter';
+import { PayServiceMoneyPresenter } from './pay_service_money_presenter';
 import './pay_service_money_page.css';
 
 export const NO_WECHAT = '您尚未安装微信！';
@@ -43,35 +42,36 @@ export class _PayServiceMoneyPageState
   override state: PayState = { billflowpayIndexEntity: null, payType: -1 };
 
   private responses: Subscription | null = null;
-  /** A WeChat payment this page started waits for WeChat's answer. */
-  private paying = false;
+  /** Ends the wait for WeChat's answer to the payment this page handed over; null while none waits. */
+  private answered: (() => void) | null = null;
 
   createPresenter(): PayServiceMoneyPresenter {
     return new PayServiceMoneyPresenter();
   }
 
+  protected override firstLoads(presenter: PayServiceMoneyPresenter) {
+    return [presenter.getDetail(this.props.id)];
+  }
+
   override initState(): void {
-    if (this.presenter) void this.watchFirstLoad(this.presenter.getDetail(this.props.id));
-    this.paying = false;
     this.responses = platform.wechat.responses.subscribe((response) => this.onWeChat(response));
   }
 
   override dispose(): void {
     this.responses?.unsubscribe();
     this.responses = null;
-    this.paying = false;
+    this.endWait();
   }
-
-  private readonly retry = () =>
-    this.retryFirstLoad(() => (this.presenter ? [this.presenter.getDetail(this.props.id)] : []));
 
   setetDetail(entity: BillflowpayIndexEntity): void {
     this.setState({ billflowpayIndexEntity: entity });
   }
 
-  setpayService(entity: WxPayEntity): void {
+  setpayService(entity: WxPayEntity): Promise<void> {
     const param = entity.openParam;
-    this.paying = true;
+    const answer = new Promise<void>((resolve) => {
+      this.answered = resolve;
+    });
     platform.wechat
       .pay({
         appId: param.appid,
@@ -82,17 +82,39 @@ export class _PayServiceMoneyPageState
         timeStamp: param.timestamp,
         sign: param.sign,
       })
-      .catch(logStep);
+      .catch((error: unknown) => {
+        logStep(error);
+        this.endWait();
+      });
+    return answer;
   }
 
-  setAlipayService(entity: AlipaymentOperaionEntity): void {
-    NavigatorUtil.navigateTo(this.context, '/web', { params: { url: entity.openParam } }).catch(logStep);
+  setAlipayService(entity: AlipaymentOperaionEntity): Promise<void> {
+    return NavigatorUtil.navigateTo(this.context, '/web', { params: { url: entity.openParam } }).then(
+      () => undefined,
+      logStep,
+    );
+  }
+
+  noWeChat(): void {
+    this.showToast(NO_WECHAT);
+  }
+
+  /** The fee detail below reads the statement again when this page closes. */
+  payOutcomeUnknown(): void {
+    if (this.isMounted) this.context?.entry.pop();
+  }
+
+  private endWait(): void {
+    const answered = this.answered;
+    this.answered = null;
+    answered?.();
   }
 
   /** Only the answer to this page's own payment counts; paid closes the page, anything else waits. */
   private onWeChat(response: WeChatResponse): void {
-    if (response.kind !== 'pay' || !this.paying || !this.isMounted) return;
-    this.paying = false;
+    if (response.kind !== 'pay' || this.answered === null || !this.isMounted) return;
+    this.endWait();
     if (response.errCode !== 0) return;
     this.showToast('支付成功');
     this.context?.entry.pop();
@@ -106,23 +128,7 @@ export class _PayServiceMoneyPageState
       this.showToast('请选择支付方式');
       return;
     }
-    if (payType !== WECHAT_PAY_TYPE) {
-      presenter.payService(this.props.id, String(payType)).catch(logStep);
-      return;
-    }
-    // Without WeChat no payment is made that nobody could pay.
-    platform.wechat
-      .isInstalled()
-      .catch(() => false)
-      .then((installed) => {
-        if (!this.isMounted) return;
-        if (!installed) {
-          this.showToast(NO_WECHAT);
-          return;
-        }
-        return presenter.payService(this.props.id, String(payType));
-      })
-      .catch(logStep);
+    presenter.payService(this.props.id, String(payType)).catch(logStep);
   };
 
   private buildWay(way: BillflowpayIndexPayTypeList, index: number) {
@@ -168,7 +174,7 @@ export class _PayServiceMoneyPageState
       return (
         <>
           <MyAppBar title="确认支付" />
-          <FirstLoadView failed={this.firstLoadFailed} onRetry={this.retry} />
+          {this.firstLoadView()}
         </>
       );
     }

@@ -19,31 +19,48 @@ export class PayServiceMoneyPresenter extends BasePagePresenter<PayServiceMoneyI
     });
   }
 
+  /** Whether a payment of the fee `id` is under way. */
+  isPaying(id: string): boolean {
+    return this.isActing(`pay:${id}`);
+  }
+
   /**
-   * Makes the payment of the fee `id` in the way `payType` (decimal text). Money: a second
-   * payment of the fee is not made while one is on its way.
+   * Pays the fee `id` in the way `payType` (decimal text). Money: one payment at a time, from the
+   * tap until its outcome (WeChat's answer, the payment page closing, or a failure), not only while
+   * its request is under way; taps in between are ignored.
    */
-  payService(id: string, payType: string): Promise<boolean> {
-    const options = { params: { id, pay_type: payType } };
-    if (payType === String(WECHAT_PAY_TYPE)) {
-      return this.requestAction(
-        `pay:${id}`,
-        WxPayEntity,
-        PAY_STORE_PATH,
-        (data) => {
-          if (data !== null) this.view.setpayService(data);
-        },
-        options,
-      );
-    }
-    return this.requestAction(
-      `pay:${id}`,
-      AlipaymentOperaionEntity,
-      PAY_STORE_PATH,
-      (data) => {
-        if (data !== null) this.view.setAlipayService(data);
-      },
-      options,
-    );
+  payService(id: string, payType: string): Promise<void> {
+    return this.runAction(`pay:${id}`, async () => {
+      let outcome: Promise<void> = Promise.resolve();
+      const options = {
+        params: { id, pay_type: payType },
+        onOutcomeUnknown: () => this.view.payOutcomeUnknown(),
+      };
+      if (payType !== String(WECHAT_PAY_TYPE)) {
+        await this.request(
+          AlipaymentOperaionEntity,
+          PAY_STORE_PATH,
+          (data) => {
+            if (data !== null) outcome = this.view.setAlipayService(data);
+          },
+          options,
+        );
+      } else {
+        // Without WeChat no payment is made that nobody could pay.
+        if (!(await platform.wechat.isInstalled().catch(() => false))) {
+          this.view.noWeChat();
+          return;
+        }
+        await this.request(
+          WxPayEntity,
+          PAY_STORE_PATH,
+          (data) => {
+            if (data !== null) outcome = this.view.setpayService(data);
+          },
+          options,
+        );
+      }
+      await outcome;
+    });
   }
 }

@@ -7,7 +7,6 @@ import { NavigatorUtil } from '../../../route/navigator_util';
 import { debugPrint, errorText } from '../../../util/log';
 import { fieldText } from '../../../util/record_text';
 import { sh, sp, sw } from '../../../util/screen';
-import { FirstLoadView } from '../../../widgets/first_load_view';
 import { MyAppBar } from '../../../widgets/my_appbar';
 import type { ServiceMoneyIMvpView } from './service_money_iview';
 import { ServiceMoneyPresenter } from './service_money_presenter';
@@ -35,17 +34,13 @@ export class _ServiceMoneyPageState
     return new ServiceMoneyPresenter();
   }
 
-  override initState(): void {
-    const presenter = this.presenter;
-    if (presenter) void this.watchFirstLoad(presenter.getDetail(this.props.billId));
+  protected override firstLoads(presenter: ServiceMoneyPresenter) {
+    return [presenter.getDetail(this.props.billId)];
   }
 
   setetDetail(entity: ServicemoneyDetailEntity): void {
     this.setState({ servicemoneyDetailEntity: entity });
   }
-
-  private readonly retry = () =>
-    this.retryFirstLoad(() => (this.presenter ? [this.presenter.getDetail(this.props.billId)] : []));
 
   /** Opens the payment; however it closes, the statement is read again. */
   private readonly pay = async () => {
@@ -65,13 +60,7 @@ export class _ServiceMoneyPageState
       return (
         <>
           <MyAppBar title="服务费详情" />
-          <IonContent scrollY={false}>
-            <FirstLoadView
-              className="fee-detail-loading"
-              failed={this.firstLoadFailed}
-              onRetry={this.retry}
-            />
-          </IonContent>
+          <IonContent scrollY={false}>{this.firstLoadView('fee-detail-loading')}</IonContent>
         </>
       );
     }

@@ -74,6 +74,10 @@ export class _AddCloudsPageState
     return new AddCloudsPresenter();
   }
 
+  protected override firstLoads(presenter: AddCloudsPresenter) {
+    return [presenter.getPrintertype()];
+  }
+
   private get isAdd(): boolean {
     return this.props.type === '1';
   }

@@ -12,17 +12,10 @@ export const PRINTER_DEL_PATH = '/merchant_app/shop_printer/del';
 const PRINTER = 'printer';
 
 export class AddCloudsPresenter extends BasePagePresenter<AddCloudsIMvpView> {
-  /** The printer types after the page's first frame. */
-  override initState(): void {
-    this.afterFirstFrame(() =>
-      this.asyncRequestNetwork(
-        T.list(PrinterTypeEntity),
-        PRINTER_TYPE_PATH,
-        (list) => {
-          if (list) this.view.setPrintertype(list);
-        },
-        { isShow: false },
-      ),
+  /** The printer types, without the progress dialog; resolves with whether they arrived. */
+  getPrintertype(): Promise<boolean> {
+    return this.requestData(T.list(PrinterTypeEntity), PRINTER_TYPE_PATH, (list) =>
+      this.view.setPrintertype(list),
     );
   }
 

@@ -108,7 +108,7 @@ export class CloudsPageState
 {
   readonly refreshController = new PagedListController<CloudsDataList>(
     (page) => this.presenter?.getshopprinter(String(page)) ?? Promise.resolve(null),
-    // The presenter starts the first refresh after the page's first frame.
+    // The first refresh is the page's first load.
     { initialRefresh: false },
   );
 
@@ -118,6 +118,10 @@ export class CloudsPageState
 
   startRefresh(): void {
     void this.refreshController.refresh();
+  }
+
+  protected override firstLoads() {
+    return [this.refreshController.refresh()];
   }
 
   private readonly open = async (row: CloudsDataList | null) => {

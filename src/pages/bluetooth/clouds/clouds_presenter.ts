@@ -6,11 +6,6 @@ import type { CloudsIMvpView } from './clouds_iview';
 export const CLOUDS_PATH = '/merchant_app/shop_printer/index';
 
 export class CloudsPresenter extends BasePagePresenter<CloudsIMvpView> {
-  /** The first page after the page's first frame. */
-  override initState(): void {
-    this.afterFirstFrame(() => this.view.startRefresh());
-  }
-
   /** One page of the shop's cloud printers; null when it failed or brought no payload. */
   getshopprinter(page: string): Promise<PageOf<CloudsDataList> | null> {
     return this.requestValue(

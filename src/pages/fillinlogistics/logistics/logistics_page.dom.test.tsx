@@ -75,13 +75,19 @@ describe('tracking page', () => {
     expect(steps().map((s) => s.textContent)).toEqual(['', '']);
   });
 
-  it('a refusal toasts and keeps the loading view, with "重新加载"', async () => {
+  it("a refusal shows the server's reason in place of the loading view, with no retry", async () => {
     open('30121');
     await waitFor(() => expect(h.toasts).toEqual(['该订单暂无物流信息']));
-    expect(await screen.findByText('重新加载')).toBeTruthy();
-    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect((await screen.findByRole('alert')).textContent).toBe('该订单暂无物流信息');
+    expect(screen.queryByText('重新加载')).toBeNull();
+  });
+
+  it('a failed load offers "重新加载", which loads the tracking', async () => {
+    h.standin.setScenario(EXPRESS_DETAIL_PATH, 'html');
+    open();
+    const retry = await screen.findByText('重新加载');
     h.standin.setScenario(EXPRESS_DETAIL_PATH, withData(logisticsReply));
-    fireEvent.click(screen.getByText('重新加载'));
+    fireEvent.click(retry);
     await waitFor(() => expect(steps()).toHaveLength(4));
   });
 });

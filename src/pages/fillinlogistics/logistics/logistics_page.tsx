@@ -6,7 +6,6 @@ import { isSet } from '../../../json/record';
 import { BasePageMixin } from '../../../mvp/base_page';
 import { field, fieldText } from '../../../util/record_text';
 import { sh, sp, sw } from '../../../util/screen';
-import { FirstLoadView } from '../../../widgets/first_load_view';
 import { MyAppBar } from '../../../widgets/my_appbar';
 import type { LogIsticsIMvpView } from './logistics_iview';
 import { LogIsticsPresenter } from './logistics_presenter';
@@ -53,12 +52,9 @@ export class _LogIsticsPageState
     return new LogIsticsPresenter();
   }
 
-  override initState(): void {
-    if (this.presenter) void this.watchFirstLoad(this.presenter.getExpressDetail(this.props.id));
+  protected override firstLoads(presenter: LogIsticsPresenter) {
+    return [presenter.getExpressDetail(this.props.id)];
   }
-
-  private readonly retry = () =>
-    this.retryFirstLoad(() => (this.presenter ? [this.presenter.getExpressDetail(this.props.id)] : []));
 
   setExpress(entity: LogisticsEntity): void {
     const code = isSet(entity, 'statusDetail') ? entity.statusDetail : null;
@@ -71,7 +67,7 @@ export class _LogIsticsPageState
       return (
         <>
           <MyAppBar title="查看物流" />
-          <FirstLoadView failed={this.firstLoadFailed} onRetry={this.retry} />
+          {this.firstLoadView()}
         </>
       );
     }

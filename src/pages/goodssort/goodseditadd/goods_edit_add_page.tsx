@@ -7,7 +7,6 @@ import { field, fieldText } from '../../../util/record_text';
 import { sh, sp, sw } from '../../../util/screen';
 import { CommonButton } from '../../../widgets/common_button';
 import { SimpleDialog } from '../../../widgets/dialogs';
-import { FirstLoadView } from '../../../widgets/first_load_view';
 import { MyAppBar } from '../../../widgets/my_appbar';
 import type { GoodsEditAddIMvpView } from './goods_edit_add_iview';
 import { GoodsEditAddPresenter } from './goods_edit_add_presenter';
@@ -65,15 +64,9 @@ export class _GoodsEditAddPageState
     return new GoodsEditAddPresenter();
   }
 
-  override initState(): void {
-    void this.watchFirstLoad(this.load());
+  protected override firstLoads(presenter: GoodsEditAddPresenter) {
+    return [presenter.getProductCategory(this.keys.merchanttype)];
   }
-
-  private load(): Promise<boolean> {
-    return this.presenter?.getProductCategory(this.keys.merchanttype) ?? Promise.resolve(false);
-  }
-
-  private readonly retry = () => this.retryFirstLoad(() => [this.load()]);
 
   setProductCategory(list: ProductCategoryEntityEntity[]): void {
     const { selectedCateId } = this.state;
@@ -141,7 +134,7 @@ export class _GoodsEditAddPageState
       return (
         <>
           <MyAppBar title={title} />
-          <FirstLoadView failed={this.firstLoadFailed} onRetry={this.retry} />
+          {this.firstLoadView()}
         </>
       );
     }

@@ -9,18 +9,12 @@ export const RIDER_BIND_PATH = '/merchant_app/rider_seller/bind';
 export const RIDER_UNBIND_PATH = '/merchant_app/rider_seller/unbind';
 
 export class BoundriderPresenter extends BasePagePresenter<BoundriderIMvpView> {
-  /** The bound riders after the next frame: when the page opens and after each bind or unbind. */
-  override initState(): void {
-    this.afterFirstFrame(() =>
-      this.asyncRequestNetwork(
-        T.list(BindriderEntity),
-        RIDER_LIST_PATH,
-        (list) => {
-          if (list !== null) this.view.setBindRider(list);
-        },
-        { isShow: false },
-      ),
-    );
+  /**
+   * The bound riders, without the progress dialog: when the page opens and after each bind or
+   * unbind. Resolves with whether they arrived.
+   */
+  getBindRider(): Promise<boolean> {
+    return this.requestData(T.list(BindriderEntity), RIDER_LIST_PATH, (list) => this.view.setBindRider(list));
   }
 
   /** Binds a rider by the name and mobile the rider registered with; once while under way. */

@@ -37,18 +37,22 @@ export class _BoundriderPageState
     return new BoundriderPresenter();
   }
 
+  protected override firstLoads(presenter: BoundriderPresenter) {
+    return [presenter.getBindRider()];
+  }
+
   setBindRider(list: BindriderEntity[]): void {
     this.setState({ riderList: [...list] });
   }
 
   onRiderbind(): void {
     this.showToast('绑定成功');
-    this.presenter?.initState();
+    this.presenter?.getBindRider().catch(logStep);
   }
 
   onRiderunbind(): void {
     this.showToast('解除绑定');
-    this.presenter?.initState();
+    this.presenter?.getBindRider().catch(logStep);
   }
 
   /** The rider app: its store page on iOS, its own link elsewhere (the market page when missing). */
@@ -213,4 +217,8 @@ function BindSheet({ name, mobile, onConfirm }: BindSheetProps) {
 
 export default function BoundriderPage() {
   return <_BoundriderPageState />;
+}
+
+function logStep(error: unknown): void {
+  debugPrint(`rider list not loaded: ${errorText(error)}`);
 }

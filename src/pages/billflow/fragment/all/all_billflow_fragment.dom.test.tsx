@@ -129,6 +129,8 @@ describe('all bills', () => {
     const tab = await show();
     fireEvent.click(screen.getByText('+32.00'));
     await waitFor(() => expect(h.entries().at(-1)).toBe('/billFlowDetail'));
+    // The first refresh's header has closed: from here only a reload changes the list.
+    await waitFor(() => expect(tab.refreshController.refreshState).toBe('idle'));
     const before = tab.refreshController.version;
     act(() => void rootNavigator.pop(value));
     await new Promise((r) => setTimeout(r, 20));
@@ -144,17 +146,22 @@ describe('all bills', () => {
     await settled(tab);
     expect(document.querySelector('.all-bills-time-text')?.textContent).toBe('请选择开始时间\n2026-12-18');
 
-    // The picker opens with the range; back from it changes nothing.
-    fireEvent.click(document.querySelector('.all-bills-time')!);
-    await waitFor(() => expect(h.entries().at(-1)).toBe('/pickerBillFlow'));
-    await screen.findByText('2026-12-18');
-    act(() => void rootNavigator.pop());
-    await new Promise((r) => setTimeout(r, 20));
+    // The picker opens on its placeholders; back from it changes nothing.
+    const picker = async () => {
+      fireEvent.click(document.querySelector('.all-bills-time')!);
+      await waitFor(() => expect(h.entries().at(-1)).toBe('/pickerBillFlow'));
+      const page = within(document.querySelector<HTMLElement>('[data-entry="/pickerBillFlow"]')!);
+      await page.findByText('请选择开始时间');
+      expect(page.getByText('请选择结束时间')).toBeTruthy();
+      return page;
+    };
+    await picker();
+    fireEvent.click(screen.getByLabelText('返回'));
+    await waitFor(() => expect(h.entries().at(-1)).not.toBe('/pickerBillFlow'));
     expect(document.querySelector('.all-bills-time-text')?.textContent).toBe('请选择开始时间\n2026-12-18');
 
-    fireEvent.click(document.querySelector('.all-bills-time')!);
-    await waitFor(() => expect(h.entries().at(-1)).toBe('/pickerBillFlow'));
-    act(() => void rootNavigator.pop(['请选择开始时间', '请选择结束时间']));
+    // Its "确定" on the placeholders clears the range.
+    fireEvent.click((await picker()).getByText('确定'));
     await waitFor(() => expect(lastList()).toMatchObject({ page: '1', ...ALL }));
     expect(document.querySelector('.all-bills-time-text')?.textContent).toBe('全部时间');
   });

@@ -8,7 +8,7 @@ import { BasePageMixin } from '../../../../mvp/base_page';
 import { useValue } from '../../../../provider/use_value';
 import { ValueNotifier } from '../../../../provider/value_notifier';
 import { useEntry } from '../../../../route/navigator/context';
-import { NavigatorUtil, type RouteValue } from '../../../../route/navigator_util';
+import { NavigatorUtil } from '../../../../route/navigator_util';
 import { ImageUtils } from '../../../../util/image_utils';
 import { debugPrint, errorText } from '../../../../util/log';
 import { fieldText } from '../../../../util/record_text';
@@ -104,7 +104,7 @@ export class _AllBillFlowPageState
       if (this.refreshController.refreshState === 'refreshing') this.snapshot = this.currentFilter();
       return presenter.getUserBill(String(page), this.snapshot);
     },
-    // The presenter starts the first refresh after the tab's first frame.
+    // The first refresh is the tab's first load.
     { initialRefresh: false },
   );
 
@@ -118,6 +118,11 @@ export class _AllBillFlowPageState
 
   startRefresh(): void {
     void this.refreshController.refresh();
+  }
+
+  /** The first page and the categories, side by side. */
+  protected override firstLoads(presenter: AllBillFlowPresenter) {
+    return [this.refreshController.refresh(), presenter.getPayCate()];
   }
 
   /** The filter as chosen now. */
@@ -167,13 +172,13 @@ export class _AllBillFlowPageState
     ).catch(logStep);
   };
 
-  /** Opens the date-range picker with the range chosen so far; a range handed back reloads. */
+  /**
+   * Opens the date-range picker, on its placeholders: confirming them clears the range. A range
+   * handed back reloads; nothing handed back (the back arrow, the back key) changes nothing.
+   */
   private readonly onTime = async () => {
-    const params: Record<string, RouteValue> = {};
-    if (this.range.startTime !== '') params['start'] = this.range.startTime;
-    if (this.range.endTime !== '') params['end'] = this.range.endTime;
     try {
-      const picked = await NavigatorUtil.navigateTo<unknown>(this.pageContext, '/pickerBillFlow', { params });
+      const picked = await NavigatorUtil.navigateTo<unknown>(this.pageContext, '/pickerBillFlow');
       if (!Array.isArray(picked) || !this.isMounted) return;
       this.range = {
         startTime: fromPicker(String(picked[0] ?? ''), START_PLACEHOLDER),

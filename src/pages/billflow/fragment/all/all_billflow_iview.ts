@@ -4,6 +4,4 @@ import type { IMvpView } from '../../../../mvp/mvps';
 export interface AllBillFlowIMvpView extends IMvpView {
   /** The bill categories of the filter, in the server's order. */
   setBillflowFilter(list: BillflowFilterEntity[]): void;
-  /** Starts a refresh of the list from page 1 (the first load, too). */
-  startRefresh(): void;
 }

@@ -12,14 +12,6 @@ export const BILL_CATEGORY_PATH = '/merchant_app/user_bill/pay_cate';
 export class AllBillFlowPresenter extends BasePagePresenter<AllBillFlowIMvpView> {
   private categories: Promise<boolean> | null = null;
 
-  /** After the first frame: the first page and the categories, side by side. */
-  override initState(): void {
-    this.afterFirstFrame(() => {
-      this.view.startRefresh();
-      void this.getPayCate();
-    });
-  }
-
   /**
    * The bill categories, without the progress dialog (they load behind the list); one request at
    * a time. Resolves with whether they arrived.

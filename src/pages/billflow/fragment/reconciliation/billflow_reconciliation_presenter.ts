@@ -2,25 +2,18 @@ import {
   type BillflowReconciliationListDataList,
   BillflowReconciliationListEntity,
 } from '../../../../entity/billflow_reconciliation_list_entity';
-import { BasePagePresenter } from '../../../../mvp/base_page_presenter';
 import type { PageOf } from '../../../../widgets/paged_list_controller';
-import type { BillFlowReconciliationIMvpView } from './billflow_reconciliation_iview';
+import { StatementListPresenter } from '../statement_list_presenter';
 
 export const RECONCILIATION_LIST_PATH = '/merchant_app/offline_settlement_bill/index';
 
-export class BillFlowReconciliationPresenter extends BasePagePresenter<BillFlowReconciliationIMvpView> {
-  /** The first page after the tab's first frame. */
-  override initState(): void {
-    this.afterFirstFrame(() => this.view.startRefresh());
+export class BillFlowReconciliationPresenter extends StatementListPresenter<BillflowReconciliationListDataList> {
+  /** One page of ten reconciliation statements. */
+  getBillflowReconciliationList(page: string): Promise<PageOf<BillflowReconciliationListDataList> | null> {
+    return this.requestPage(BillflowReconciliationListEntity, RECONCILIATION_LIST_PATH, page);
   }
 
-  /** One page of ten statements; null when it failed or brought no payload. */
-  getBillflowReconciliationList(page: string): Promise<PageOf<BillflowReconciliationListDataList> | null> {
-    return this.requestValue(
-      BillflowReconciliationListEntity,
-      RECONCILIATION_LIST_PATH,
-      (entity) => ({ rows: entity.dataList, lastPage: entity.lastPage }),
-      { page, size: '10' },
-    );
+  getPage(page: string) {
+    return this.getBillflowReconciliationList(page);
   }
 }

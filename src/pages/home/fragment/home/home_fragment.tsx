@@ -9,7 +9,6 @@ import { debugPrint, errorText } from '../../../../util/log';
 import { fieldText } from '../../../../util/record_text';
 import { sh, sp, sw } from '../../../../util/screen';
 import { DividerLin } from '../../../../widgets/divider_lin';
-import { FirstLoadView } from '../../../../widgets/first_load_view';
 import { MyButton } from '../../../../widgets/my_button';
 import { RefreshColumn } from '../../../../widgets/refresh_column';
 import type { HomeFragmentIMvpView } from './home_fragment_iview';
@@ -47,29 +46,21 @@ export class _HomeFragmentState
   extends BasePageMixin<object, HomeFragmentState, HomeFragmentPresenter>
   implements HomeFragmentIMvpView
 {
+  // A home tab: the tab bar is its only way on.
+  protected override readonly hasWayBack = false;
   override state: HomeFragmentState = { indexdataEntity: null, shopdataEntity: null, scope: 1 };
 
   createPresenter(): HomeFragmentPresenter {
     return new HomeFragmentPresenter();
   }
 
-  override initState(): void {
-    const presenter = this.presenter;
-    if (!presenter) return;
-    // The presenter has queued the summary for after the first frame; the statistics go now.
-    void this.watchFirstLoad(presenter.firstLoad, presenter.getShopData(String(this.state.scope)));
+  /** The summary (storing "type") and the statistics of the range; a retry loads what is missing. */
+  protected override firstLoads(presenter: HomeFragmentPresenter) {
+    const loads: Promise<boolean>[] = [];
+    if (!this.state.indexdataEntity) loads.push(presenter.loadIndex());
+    if (!this.state.shopdataEntity) loads.push(presenter.getShopData(String(this.state.scope)));
+    return loads;
   }
-
-  /** The retry of a failed first load: what is missing, the summary storing "type" again. */
-  private readonly retry = () =>
-    this.retryFirstLoad(() => {
-      const presenter = this.presenter;
-      if (!presenter) return [];
-      const loads: Promise<boolean>[] = [];
-      if (!this.state.indexdataEntity) loads.push(presenter.loadIndex());
-      if (!this.state.shopdataEntity) loads.push(presenter.getShopData(String(this.state.scope)));
-      return loads;
-    });
 
   setHomeInf(entity: IndexdataEntity): void {
     this.setState({ indexdataEntity: entity });
@@ -85,7 +76,7 @@ export class _HomeFragmentState
 
   /** The summary again (writing "type"), then the statistics of the current range. */
   private reloadAll(): void {
-    this.presenter?.initState();
+    this.presenter?.loadIndex().catch(logStep);
     this.presenter?.getShopData(String(this.state.scope)).catch(logStep);
   }
 
@@ -138,7 +129,7 @@ export class _HomeFragmentState
 
   override render() {
     const { indexdataEntity: index, shopdataEntity: stats, scope } = this.state;
-    if (!index || !stats) return <FirstLoadView failed={this.firstLoadFailed} onRetry={this.retry} />;
+    if (!index || !stats) return this.firstLoadView();
     const open = isSet(index, 'businessStatus') && index.businessStatus === 1;
     const pad = `0 ${sw(12)}`;
     return (

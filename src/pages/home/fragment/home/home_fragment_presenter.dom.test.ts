@@ -1,12 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { indexdataReply, shopdataByScope } from '../../../../../fixtures/home';
 import type { IndexdataEntity } from '../../../../entity/indexdata_entity';
 import type { ShopdataEntity } from '../../../../entity/shopdata_entity';
-import {
-  type FrameScheduler,
-  manualFrameScheduler,
-  setFrameScheduler,
-} from '../../../../mvp/frame_scheduler';
 import { setFrameServices } from '../../../../mvp/session';
 import { testStandin } from '../../../../testing/test_standin';
 import { PrefKey, prefs } from '../../../../util/prefs';
@@ -15,8 +10,6 @@ import { HomeFragmentPresenter, INDEX_PATH, SHOP_DATA_PATH } from './home_fragme
 
 const standin = testStandin();
 let log: string[];
-let frames: ReturnType<typeof manualFrameScheduler>;
-let previousScheduler: FrameScheduler;
 
 class RecordingView implements HomeFragmentIMvpView {
   showProgress() {
@@ -54,29 +47,13 @@ beforeAll(() => {
 beforeEach(() => {
   log = [];
   prefs.setInt(PrefKey.type, 9);
-  frames = manualFrameScheduler();
-  previousScheduler = setFrameScheduler(frames);
-});
-afterEach(() => {
-  setFrameScheduler(previousScheduler);
 });
 
 describe('dashboard loads', () => {
-  it('the first summary waits for the first frame, then stores the delivery type as "type"', async () => {
-    const p = presenter();
-    p.initState();
-    expect(standin.lastRequest(INDEX_PATH)).toBeUndefined();
-    frames.flush();
-    await until(() => log.length > 0);
+  it('the first summary stores the delivery type as "type"', async () => {
+    expect(await presenter().loadIndex()).toBe(true);
     expect(log).toEqual([`index:${indexdataReply.shop_money}`]);
     expect(prefs.getInt(PrefKey.type)).toBe(indexdataReply.delivery_type);
-  });
-
-  it('a page gone before its first frame sends nothing', () => {
-    const p = presenter();
-    p.initState();
-    p.dispose();
-    expect(frames.pending).toBe(0);
   });
 
   it.each([
@@ -87,11 +64,7 @@ describe('dashboard loads', () => {
     ],
     [
       'a first summary without a delivery type',
-      async (p: HomeFragmentPresenter) => {
-        p.initState();
-        frames.flush();
-        await until(() => log.length > 0);
-      },
+      (p: HomeFragmentPresenter) => p.loadIndex(),
       { ...indexdataReply, delivery_type: undefined },
     ],
   ])('%s leaves "type" as it was', async (_case, load, data) => {
@@ -105,8 +78,7 @@ describe('dashboard loads', () => {
     standin.setScenario(INDEX_PATH, 'no-data');
     standin.setScenario(SHOP_DATA_PATH, 'no-data');
     const p = presenter();
-    p.initState();
-    frames.flush();
+    await p.loadIndex();
     await p.getShopData('1');
     await p.getHomeinf();
     expect(log).toEqual([]);

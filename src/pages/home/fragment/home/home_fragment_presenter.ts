@@ -12,22 +12,10 @@ export class HomeFragmentPresenter extends BasePagePresenter<HomeFragmentIMvpVie
   /** Number of the latest statistics request: replies of earlier ranges are dropped. */
   private shopDataRequest = 0;
 
-  /** The summary load that `initState` queued; settles with whether the summary arrived. */
-  firstLoad: Promise<boolean> = Promise.resolve(false);
-
   /**
-   * Loads the shop summary after the next frame and keeps its delivery type as "type", the one
-   * place that writes it. Runs at set-up and again after the shop settings or a withdrawal.
+   * The shop summary, keeping its delivery type as "type", the one place that writes it: first,
+   * and again after the shop settings or a withdrawal. Resolves with whether it arrived.
    */
-  override initState(): void {
-    this.firstLoad = new Promise((resolve) => {
-      this.afterFirstFrame(() => {
-        this.loadIndex().then(resolve, () => resolve(false));
-      });
-    });
-  }
-
-  /** The shop summary, storing its delivery type as "type"; resolves with whether it arrived. */
   loadIndex(): Promise<boolean> {
     return this.requestData(IndexdataEntity, INDEX_PATH, (data) => {
       // A summary without a delivery type keeps the stored one.

@@ -10,7 +10,6 @@ import { debugPrint, errorText } from '../../../../util/log';
 import { fieldText } from '../../../../util/record_text';
 import { sh, sp, sw } from '../../../../util/screen';
 import { showCallDialog } from '../../../../widgets/dialogs';
-import { FirstLoadView } from '../../../../widgets/first_load_view';
 import type { MyFragmentIMvpView } from './my_fragment_iview';
 import { MyFragmentPresenter } from './my_fragment_presenter';
 import { MY_ROWS, type MyRow, PRIVACY_PATH, scoreText } from './my_rows';
@@ -28,23 +27,21 @@ export class _MyFragmentState
   extends BasePageMixin<object, MyFragmentState, MyFragmentPresenter>
   implements MyFragmentIMvpView
 {
+  // A home tab: the tab bar is its only way on.
+  protected override readonly hasWayBack = false;
   override state: MyFragmentState = { myInfoEntity: null };
 
   createPresenter(): MyFragmentPresenter {
     return new MyFragmentPresenter();
   }
 
-  override initState(): void {
-    const presenter = this.presenter;
-    if (presenter) void this.watchFirstLoad(presenter.firstLoad);
+  protected override firstLoads(presenter: MyFragmentPresenter) {
+    return [presenter.getMyInfo()];
   }
 
   setMyinfo(entity: MyInfoEntity): void {
     this.setState({ myInfoEntity: entity });
   }
-
-  private readonly retry = () =>
-    this.retryFirstLoad(() => (this.presenter ? [this.presenter.getMyInfo()] : []));
 
   private get pageContext() {
     return this.context ?? null;
@@ -63,7 +60,7 @@ export class _MyFragmentState
         case 'bankcard':
           // Cards added or deleted change the count: back from the page, however, loads again.
           await NavigatorUtil.navigateTo(this.pageContext, '/bankcard');
-          this.presenter?.initState();
+          await this.presenter?.getMyInfo();
           break;
         case 'call':
           showCallDialog(this.contactNumber);
@@ -105,11 +102,7 @@ export class _MyFragmentState
   override render() {
     const info = this.state.myInfoEntity;
     if (!info) {
-      return (
-        <div className="my-fragment-loading">
-          <FirstLoadView failed={this.firstLoadFailed} onRetry={this.retry} />
-        </div>
-      );
+      return <div className="my-fragment-loading">{this.firstLoadView()}</div>;
     }
     return (
       <IonContent className="my-fragment">

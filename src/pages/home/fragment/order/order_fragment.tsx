@@ -8,7 +8,6 @@ import { BadgeEvent, EventBusManager, TimeFilterEvent } from '../../../../util/e
 import { ImageUtils } from '../../../../util/image_utils';
 import { PrefKey, prefs } from '../../../../util/prefs';
 import { sp, sw } from '../../../../util/screen';
-import { FirstLoadView } from '../../../../widgets/first_load_view';
 import { TabBar, TabBarView, TabController } from '../../../../widgets/tab_pager';
 import { OfflineOrderListFragmentPage } from './offlineorderlist/order_list_fragment';
 import { OrderListFragmentPage } from './onlineorderlist/order_list_fragment';
@@ -60,6 +59,8 @@ export class _OrderFragmentState
   extends BasePageMixin<object, OrderFragmentState, OrderFragmentPresenter>
   implements OrderFragmentIMvpView
 {
+  // A home tab: the tab bar is its only way on.
+  protected override readonly hasWayBack = false;
   override state: OrderFragmentState = {
     statusList: null,
     autoOrder: null,
@@ -117,9 +118,9 @@ export class _OrderFragmentState
     this.setState({ autoOrder: entity });
   }
 
-  /** The first load: the online statuses, then the auto-accept state. */
-  loadFirst(): void {
-    void this.watchFirstLoad(this.loadStatus(MODE_ONLINE));
+  /** The first load: the statuses of the mode (online at first), then the auto-accept state. */
+  protected override firstLoads() {
+    return [this.state.statusList === null ? this.loadStatus(this.state.mode) : this.loadAutoOrderStatus()];
   }
 
   /** The statuses of a mode, then the auto-accept state; resolves with whether both arrived. */
@@ -139,11 +140,6 @@ export class _OrderFragmentState
   private loadAutoOrderStatus(): Promise<boolean> {
     return this.presenter?.getAutoOrderStatus() ?? Promise.resolve(false);
   }
-
-  private readonly retry = () =>
-    this.retryFirstLoad(() => [
-      this.state.statusList === null ? this.loadStatus(this.state.mode) : this.loadAutoOrderStatus(),
-    ]);
 
   private switchMode(mode: number): void {
     if (mode === MODE_OFFLINE) prefs.setBool(PrefKey.offlineBadge, false);
@@ -281,11 +277,7 @@ export class _OrderFragmentState
   override render() {
     const { statusList, autoOrder, pages, calendarShown, marks } = this.state;
     if (statusList === null || autoOrder === null) {
-      return (
-        <div className="order-tab">
-          <FirstLoadView failed={this.firstLoadFailed} onRetry={this.retry} />
-        </div>
-      );
+      return <div className="order-tab">{this.firstLoadView()}</div>;
     }
     return (
       <div className="order-tab">

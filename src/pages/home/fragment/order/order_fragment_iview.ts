@@ -3,8 +3,6 @@ import type { ShoplistStatusEntity } from '../../../../entity/shoplist_status_en
 import type { IMvpView } from '../../../../mvp/mvps';
 
 export interface OrderFragmentIMvpView extends IMvpView {
-  /** Runs the tab's first load (after its first frame). */
-  loadFirst(): void;
   /** The status tabs of `mode` (2 online, 1 offline), in reply order. */
   setShopStatus(list: ShoplistStatusEntity[], mode: number): void;
   setAutoOrderStatus(entity: AutoOrderEntity): void;

@@ -16,10 +16,6 @@ export class OrderFragmentPresenter extends BasePagePresenter<OrderFragmentIMvpV
   /** Number of the latest status request: only its reply builds the tabs. */
   private statusRequest = 0;
 
-  override initState(): void {
-    this.afterFirstFrame(() => this.view.loadFirst());
-  }
-
   /**
    * The status tabs of a mode; the reply is handed on with the mode it was asked for. A reply
    * of an earlier request (the other mode, tapped before) is dropped: the mode last tapped and

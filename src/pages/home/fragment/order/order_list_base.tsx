@@ -49,7 +49,7 @@ export abstract class OrderListBase<
       );
       return reply ? { rows: [reply.rows], lastPage: reply.lastPage } : null;
     },
-    // The presenter starts the first refresh after the page's first frame.
+    // The first refresh is the page's first load.
     { initialRefresh: false },
   );
   private filterSubscription: { unsubscribe(): void } | null = null;
@@ -75,6 +75,10 @@ export abstract class OrderListBase<
 
   startRefresh(): void {
     void this.refreshController.refresh();
+  }
+
+  protected override firstLoads() {
+    return [this.refreshController.refresh()];
   }
 
   // Kept while another status is shown, the list would miss orders that moved to its status

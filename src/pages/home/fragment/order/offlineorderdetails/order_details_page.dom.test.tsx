@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PICKUP_CODE, dealInfoReply } from '../../../../../../fixtures/orders';
 import { setFrameServices } from '../../../../../mvp/session';
@@ -85,14 +85,21 @@ describe('pickup-code verification page', () => {
     expect(screen.queryByText('确认核销')).toBeNull();
   });
 
-  it('an unknown code toasts and says the load failed', async () => {
-    open('nobody-has-this');
-    await act(async () => {
-      for (let i = 0; i < 100 && toasts.length === 0; i++) await new Promise((r) => setTimeout(r, 5));
-    });
-    expect(toasts).toEqual(['核销码不存在']);
-    expect(await screen.findByText('加载失败')).toBeTruthy();
-  });
+  it.each([
+    ['an expired code', '82670969', '该核销码已过期'],
+    ['an unknown code', 'nobody-has-this', '核销码不存在'],
+  ])(
+    "%s shows the server's reason and the way back, not a retry that repeats it",
+    async (_, code, reason) => {
+      const { result } = open(code);
+      expect((await screen.findByRole('alert')).textContent).toBe(reason);
+      expect(toasts).toEqual([reason]);
+      expect(screen.queryByText('重新加载')).toBeNull();
+      expect(screen.queryByText('加载中')).toBeNull();
+      fireEvent.click(screen.getByLabelText('返回'));
+      expect(await result).toBe(false);
+    },
+  );
 
   it('a failed load offers "重新加载", which loads the order', async () => {
     standin.setScenario(DEAL_INFO_PATH, 'http-500');

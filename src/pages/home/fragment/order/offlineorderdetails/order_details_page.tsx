@@ -8,7 +8,6 @@ import { fieldText as shown } from '../../../../../util/record_text';
 import { sh, sp, sw } from '../../../../../util/screen';
 import { CommonButton } from '../../../../../widgets/common_button';
 import { DividerLin } from '../../../../../widgets/divider_lin';
-import { FirstLoadView } from '../../../../../widgets/first_load_view';
 import { MyAppBar } from '../../../../../widgets/my_appbar';
 import type { OfflineOrderDetailsIMvpView } from './order_details_iview';
 import { OfflineOrderDetailsPresenter } from './order_details_presenter';
@@ -39,12 +38,9 @@ export class _OfflineOrderDetailsPageState
     return new OfflineOrderDetailsPresenter();
   }
 
-  override initState(): void {
-    if (this.presenter) void this.watchFirstLoad(this.presenter.getDetail(this.props.id));
+  protected override firstLoads(presenter: OfflineOrderDetailsPresenter) {
+    return [presenter.getDetail(this.props.id)];
   }
-
-  private readonly retry = () =>
-    this.retryFirstLoad(() => (this.presenter ? [this.presenter.getDetail(this.props.id)] : []));
 
   setetDetail(entity: DealInfoEntity): void {
     this.setState({ entity });
@@ -74,7 +70,7 @@ export class _OfflineOrderDetailsPageState
       return (
         <>
           <MyAppBar title="订单详情" />
-          <FirstLoadView failed={this.firstLoadFailed} onRetry={this.retry} />
+          {this.firstLoadView()}
         </>
       );
     }

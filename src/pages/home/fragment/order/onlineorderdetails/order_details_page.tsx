@@ -20,7 +20,6 @@ import { sh, sp, sw } from '../../../../../util/screen';
 import { BottomInputSheet, PopRoute } from '../../../../../widgets/bottm_input_poproute';
 import { showCallDialog } from '../../../../../widgets/dialogs';
 import { DividerLin } from '../../../../../widgets/divider_lin';
-import { FirstLoadView } from '../../../../../widgets/first_load_view';
 import { MyAppBar } from '../../../../../widgets/my_appbar';
 import { RefreshColumn } from '../../../../../widgets/refresh_column';
 import { CodeController, DispatchSheet, HandoverSheet } from '../onlineorderlist/order_sheets';
@@ -161,7 +160,6 @@ export class _OrderDetailsPageState
 
   override initState(): void {
     this.shopType = prefs.getInt(PrefKey.type);
-    if (this.presenter) void this.watchFirstLoad(this.presenter.getOrderInfo(this.props.id));
     // The back key closes with the page's result once an order is shown; before, with none.
     this.removeWillPop =
       this.context?.entry.addWillPop(() => {
@@ -169,6 +167,10 @@ export class _OrderDetailsPageState
         this.context?.entry.pop(this.state.needRefresh);
         return false;
       }) ?? null;
+  }
+
+  protected override firstLoads(presenter: OrderDetailsPresenter) {
+    return [presenter.getOrderInfo(this.props.id)];
   }
 
   override dispose(): void {
@@ -186,8 +188,6 @@ export class _OrderDetailsPageState
 
   private readonly reload = (): Promise<boolean> =>
     this.presenter ? this.presenter.getOrderInfo(this.id) : Promise.resolve(false);
-
-  private readonly retry = () => this.retryFirstLoad(() => [this.reload()]);
 
   setetDetail(order: OrderinfoEntity): void {
     const display = deriveDisplay(
@@ -401,7 +401,7 @@ export class _OrderDetailsPageState
       return (
         <>
           <MyAppBar title="订单详情" />
-          <FirstLoadView failed={this.firstLoadFailed} onRetry={this.retry} className="details-loading" />
+          {this.firstLoadView('details-loading')}
         </>
       );
     }

@@ -42,7 +42,7 @@ interface ListAdapterViewProps {
   type: string;
   presenter: OrderActions;
   codeController: CodeController;
-  refreshController: { refresh(): Promise<void> };
+  refreshController: { refresh(): Promise<unknown> };
   context: PageContext;
 }
 

@@ -1,6 +1,0 @@
-import type { IMvpView } from '../../../../mvp/mvps';
-
-export interface BillFlowReconciliationIMvpView extends IMvpView {
-  /** Starts a refresh of the list from page 1 (the first load, too). */
-  startRefresh(): void;
-}

@@ -1,7 +1,6 @@
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
-
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+import { chromiumLaunch } from './e2e/env.ts';
 
 // Every test starts with the real methods back: a spy one test left would be seen by the next.
 const restoreMocks = true;
@@ -63,15 +62,7 @@ export default defineConfig({
             provider: playwright({
               // Tall enough that a 375 x 744 test frame is shown (and screenshot) unscaled.
               contextOptions: { viewport: { width: 1280, height: 1000 } },
-              launchOptions: {
-                executablePath: chromium,
-                args: [
-                  '--disable-gpu',
-                  '--disable-background-networking',
-                  '--disable-component-update',
-                  '--no-first-run',
-                ],
-              },
+              launchOptions: chromiumLaunch(),
             }),
             instances: [{ browser: 'chromium' }],
           },

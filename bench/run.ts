@@ -4,6 +4,7 @@
 import { join } from 'node:path';
 import { chromium } from 'playwright';
 import { build, type Rolldown } from 'vite';
+import { chromiumLaunch } from '../e2e/env';
 import { line, OVER, readerCases } from './cases';
 
 async function bundle(): Promise<string> {
@@ -25,10 +26,7 @@ async function bundle(): Promise<string> {
 
 async function inChromium(): Promise<string[]> {
   const code = await bundle();
-  const browser = await chromium.launch({
-    executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await chromium.launch(chromiumLaunch());
   try {
     const page = await browser.newPage();
     await page.addScriptTag({ content: code });

@@ -1,7 +1,7 @@
 import { myInfoReply, newsReply, settingReply } from '../fixtures/home';
 import { bindriderReply } from '../fixtures/shop';
-import { recordRequests, shot, topPage } from './account_helpers';
-import { back, inApp, open, openHome, pageNames, pref, signIn, start, toast } from './app';
+import { recordRequests, topPage } from './account_helpers';
+import { back, inApp, open, openHome, pageNames, pref, shot, signIn, start, toast } from './app';
 import { expect, ownShop, test } from './fixtures';
 
 const MY_INFO = '/merchant_app/user/index';
@@ -72,6 +72,7 @@ test.describe('settings', () => {
   test('show the version and its update, and logout leaves the login page alone', async ({
     page,
     request,
+    standin,
   }) => {
     const logouts = recordRequests(page, LOGOUT);
     const merchant = await ownShop(request);
@@ -89,12 +90,25 @@ test.describe('settings', () => {
     await inApp(page, ({ fakes }) => fakes.push.setAlias('10086'));
     await open(page, '/home', {}, true);
     await page.locator('.home-bar-item', { hasText: '我的' }).click();
-    await page
-      .locator('[data-tab="2"]')
-      .getByRole('button', { name: /我的设置/ })
-      .click();
+    const openSettings = () =>
+      page
+        .locator('[data-tab="2"]')
+        .getByRole('button', { name: /我的设置/ })
+        .click();
+    await openSettings();
     const settings = topPage(page, '/setting');
     await expect(settings.getByText(settingReply.phone)).toBeVisible();
+    // The demo offers no update: the installed version shows, until an offer is switched on.
+    await expect(settings.getByText('v1.2.0')).toBeVisible();
+    await expect(settings.getByText('有新版本可用')).toHaveCount(0);
+    await shot(page, 'settings-no-update');
+    const switched = await request.post(`${standin.url}/__standin/upgrade`, {
+      data: { offer: 'optional', token: merchant.token },
+    });
+    expect(switched.ok()).toBe(true);
+    await back(page);
+    await expect(settings).toHaveCount(0);
+    await openSettings();
     await expect(settings.getByText('有新版本可用')).toBeVisible();
     await expect(settings.getByText('news')).toBeVisible();
     await shot(page, 'settings');

@@ -1,7 +1,6 @@
 // What the account-area and bill-flow tests share beyond the app module: the top page, the
-// requests the app sends, screenshots.
+// requests the app sends.
 import type { Page } from '@playwright/test';
-import { SCREENS, settle } from './app';
 
 /** The top page of a path on the navigator. */
 export const topPage = (page: Page, path: string) => page.locator(`[data-name="${path}"]`).last();
@@ -13,10 +12,4 @@ export function recordRequests(page: Page, path: string): Record<string, unknown
     if (r.method() === 'POST' && new URL(r.url()).pathname === path) bodies.push(r.postDataJSON());
   });
   return bodies;
-}
-
-/** A screenshot at the viewport's 375 x 744, once the screen has settled. */
-export async function shot(page: Page, name: string): Promise<void> {
-  await settle(page);
-  await page.screenshot({ path: `${SCREENS}/${name}-375x744.png` });
 }

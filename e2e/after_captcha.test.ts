@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MERCHANT } from '../fixtures/login';
-import { shot, topPage } from './account_helpers';
-import { pageNames as names, open, openHome, settle, signIn, start, toast } from './app';
+import { topPage } from './account_helpers';
+import { pageNames as names, open, openHome, settle, shot, signIn, start, toast } from './app';
 import { expect, type Session, test } from './fixtures';
 
 // The captcha is a web page over the form; solving it closes that page while the code request's

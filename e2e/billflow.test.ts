@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { BILL_DETAIL_ID, billDetailReply } from '../fixtures/finance';
-import { recordRequests, shot, topPage } from './account_helpers';
-import { back, installLatest, open, signIn, start, toast } from './app';
+import { recordRequests, topPage } from './account_helpers';
+import { back, installLatest, open, shot, signIn, start, toast } from './app';
 import type { Session } from './fixtures';
 import { expect, test } from './fixtures';
 

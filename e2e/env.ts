@@ -5,7 +5,10 @@ export const E2E_STANDIN_PORT = Number(process.env['E2E_STANDIN_PORT'] ?? 8790);
 export const E2E_APP_URL = `http://127.0.0.1:${E2E_APP_PORT}`;
 export const E2E_STANDIN_URL = `http://127.0.0.1:${E2E_STANDIN_PORT}`;
 
-/** How the e2e runs start Chromium: Debian's, quiet, with nothing fetched in the background. */
+/**
+ * How every run starts Chromium (e2e, browser unit tests, benches, image scripts): Debian's,
+ * quiet, with nothing fetched in the background.
+ */
 export function chromiumLaunch(extraArgs: readonly string[] = []) {
   return {
     executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',

@@ -20,6 +20,8 @@ export interface Merchant {
 export interface Session extends Merchant {
   /** Switches a path to a scenario for this session's requests only, for the rest of the test. */
   setScenario(path: string, scenario: Scenario | null): Promise<void>;
+  /** A password that signs the demo merchant in on this demo shop through the login page. */
+  loginPassword(): Promise<string>;
 }
 
 export interface StandinControl {
@@ -97,6 +99,10 @@ export const test = base.extend<{ standin: StandinControl; session: Session }>({
       ...merchant,
       setScenario: async (path, scenario) => {
         await post(request, '/__standin/scenario', { path, scenario, token: merchant.token });
+      },
+      loginPassword: async () => {
+        const reply = await post(request, '/__standin/session/password', { token: merchant.token });
+        return (reply as { password: string }).password;
       },
     });
     await post(request, '/__standin/session/close', { token: merchant.token });

@@ -3,7 +3,7 @@
 // operations. Every test works on a demo shop of its own. Barcodes are read through Chromium's
 // fake camera (see scanner.test.ts).
 import type { Locator, Page, Request } from '@playwright/test';
-import { inApp, open, openHome, SCREENS, settle, signIn, start, toast } from './app';
+import { inApp, open, openHome, shot, signIn, start, toast } from './app';
 import { expect, type Session, test, withFakeCamera } from './fixtures';
 
 const camera = withFakeCamera('goods');
@@ -13,10 +13,6 @@ const UPLOAD = '/__objectstore/upload';
 const TOKEN = '/api/index/qiniu_token';
 
 const on = (page: Page, name: string) => page.locator(`[data-name="${name}"]`);
-const shot = async (page: Page, name: string) => {
-  await settle(page);
-  await page.screenshot({ path: `${SCREENS}/goods-${name}-375x744.png` });
-};
 
 /** Paths of the API requests the page sends, in order. */
 function requests(page: Page): string[] {
@@ -57,7 +53,7 @@ test.describe('categories', () => {
     const sort = on(page, '/goodsSort');
     await sort.getByText('鲜果').click();
     await expect(sort.getByText('当季水果')).toBeVisible();
-    await shot(page, 'categories');
+    await shot(page, 'goods-categories');
     await sort.getByRole('tab', { name: '线下' }).click();
     await expect(sort.getByText('轻食简餐')).toBeVisible();
 
@@ -66,7 +62,7 @@ test.describe('categories', () => {
     await on(page, '/goodsSort').getByRole('tab', { name: '线下' }).click();
     await expect(on(page, '/goodsSort').getByText('当前商户未开通服务')).toBeVisible();
     await expect(on(page, '/goodsSort').getByText('+添加分类')).toHaveCount(0);
-    await shot(page, 'categories-closed');
+    await shot(page, 'goods-categories-closed');
   });
 
   test('adds, edits and deletes a sub-category', async ({ page, session }) => {
@@ -76,7 +72,7 @@ test.describe('categories', () => {
     const editor = on(page, '/goodsEditAdd');
     await expect(editor.getByText('添加分类')).toBeVisible();
     await expect(editor.getByLabel('所属大类')).toBeVisible();
-    await shot(page, 'subcategory-add');
+    await shot(page, 'goods-subcategory-add');
     await editor.getByLabel('所属大类').selectOption({ label: '海鲜' });
     await editor.getByLabel('分类名称').fill('贝类');
     await editor.getByLabel('分类顺序').fill('5');
@@ -87,7 +83,7 @@ test.describe('categories', () => {
 
     await expect(editor.getByText('编辑分类')).toBeVisible();
     await expect(editor.getByLabel('分类名称')).toHaveValue('贝类');
-    await shot(page, 'subcategory-edit');
+    await shot(page, 'goods-subcategory-edit');
     await editor.getByLabel('分类名称').fill('贝类海螺');
     await editor.getByText('确认', { exact: true }).click();
     await expect(toast(page)).toHaveText('修改成功');
@@ -97,7 +93,7 @@ test.describe('categories', () => {
     await sort.getByText('贝类海螺').click();
     await editor.getByText('删除分类').click();
     await expect(page.getByRole('dialog', { name: '是否确定删除该分类？' })).toBeVisible();
-    await shot(page, 'subcategory-delete');
+    await shot(page, 'goods-subcategory-delete');
     await page.getByRole('dialog').getByText('删除', { exact: true }).click();
     await expect(toast(page)).toHaveText('删除成功');
     await expect(sort.getByText('贝类海螺')).toHaveCount(0);
@@ -145,7 +141,7 @@ async function chooseOnWheel(page: Page, form: Locator, row: string, item: strin
   const wheel = page.getByRole('dialog', { name: '选择分类' });
   await wheel.locator('ion-picker-column-option', { hasText: item }).click();
   await expect(wheel.locator('ion-picker-column-option.option-active')).toHaveText(item);
-  if (shotName) await shot(page, shotName);
+  if (shotName) await shot(page, `goods-${shotName}`);
   await wheel.getByText('确定').click();
   await expect(wheel).toHaveCount(0);
   await expect(form.getByText(item, { exact: true })).toBeVisible();
@@ -157,27 +153,29 @@ test.describe('products', () => {
     session,
     standin,
   }) => {
+    // A long road through several pages: three times the usual time-out.
+    test.slow();
     await openAt(page, session, '/goodsManage');
     const list = on(page, '/goodsManage');
     await expect(list.getByText('海南金煌芒 约1kg')).toBeVisible();
-    await shot(page, 'list');
+    await shot(page, 'goods-list');
     await list.getByText('添加商品').click();
     const form = on(page, '/addgoods');
     await expect(form.getByText('生鲜分类(*)')).toBeVisible();
-    await shot(page, 'form-add');
+    await shot(page, 'goods-form-add');
 
     await chooseOnWheel(page, form, '生鲜分类(*)', '蔬菜', 'wheel');
     await chooseOnWheel(page, form, '产品分类(*)', '根茎菌菇');
 
     await form.locator('[data-slot="logo"]').getByLabel('添加图片').click();
     await expect(page.getByText('从相册中选择')).toBeVisible();
-    await shot(page, 'source-sheet');
+    await shot(page, 'goods-source-sheet');
     await page.getByText('从相册中选择').click();
     // A big photo: the crop comes out at most 1500 px on a side.
     await answerLibrary(page, 3000, 2000);
     const cropper = on(page, 'image cropper');
     await expect(cropper.locator('.reactEasyCrop_Image')).toBeVisible();
-    await shot(page, 'cropper');
+    await shot(page, 'goods-cropper');
     // The browser does not show a form's files to the test: the page notes the parts it adds.
     await page.evaluate(() => {
       const parts: string[] = [];
@@ -206,7 +204,7 @@ test.describe('products', () => {
     await logo.click();
     const gallery = on(page, 'photo preview');
     await expect(gallery.getByText('1/1')).toBeVisible();
-    await shot(page, 'gallery');
+    await shot(page, 'goods-gallery');
     await gallery.getByLabel('返回').click();
 
     await form.locator('[data-slot="images"]').getByLabel('添加图片').click();
@@ -220,7 +218,7 @@ test.describe('products', () => {
     await form.getByLabel('实际出售(*)').fill('7.50');
     await form.getByLabel('库存(*)').fill('-1');
     await form.getByLabel('请输入商品条形码').fill('6900000000031');
-    await shot(page, 'form-filled');
+    await shot(page, 'goods-form-filled');
     const saved = page.waitForRequest((r) => new URL(r.url()).pathname === SAVE);
     await form.getByText('确认', { exact: true }).click();
     await expect(toast(page)).toHaveText('添加成功');
@@ -239,11 +237,11 @@ test.describe('products', () => {
     await expect(form.getByText('商品编辑')).toBeVisible();
     await expect(form.getByLabel('商品标题(*)')).toHaveValue('高山土豆 2kg');
     await expect(form.getByText('根茎菌菇', { exact: true })).toBeVisible();
-    await shot(page, 'form-edit');
+    await shot(page, 'goods-form-edit');
     await form.getByText('更多设置').click();
     await form.getByLabel('限购次数').scrollIntoViewIfNeeded();
     await expect(form.getByLabel('最小起购数')).toHaveValue('-1');
-    await shot(page, 'form-more-settings');
+    await shot(page, 'goods-form-more-settings');
     await form.getByLabel('实际出售(*)').fill('6.80');
     await form.getByText('确认', { exact: true }).click();
     await expect(toast(page)).toHaveText('修改成功');
@@ -253,7 +251,7 @@ test.describe('products', () => {
     await expect(row).toHaveCount(0);
     await list.getByRole('tab', { name: '已下架' }).click();
     await expect(row.locator('.goods-row-off')).toBeVisible();
-    await shot(page, 'list-off-sale');
+    await shot(page, 'goods-list-off-sale');
     await row.getByText('上架').click();
     await expect(row).toHaveCount(0);
     await list.getByRole('tab', { name: '出售中' }).click();
@@ -262,7 +260,7 @@ test.describe('products', () => {
     await row.getByText('编辑').click();
     await form.getByText('删除商品').click();
     await expect(page.getByRole('dialog', { name: '是否确定删除该商品？' })).toBeVisible();
-    await shot(page, 'product-delete');
+    await shot(page, 'goods-product-delete');
     await page.getByRole('dialog').getByText('删除', { exact: true }).click();
     await expect(toast(page)).toHaveText('删除成功');
     await expect(row).toHaveCount(0);
@@ -320,7 +318,7 @@ test.describe('goods list', () => {
     await list.getByText('搜索').click();
     await expect(list.locator('.goods-row')).toHaveCount(1);
     await expect(list.getByText('海南金煌芒 约1kg')).toBeVisible();
-    await shot(page, 'list-search');
+    await shot(page, 'goods-list-search');
   });
 
   test('flags the rows marked, then deletes them', async ({ page, session }) => {
@@ -338,10 +336,10 @@ test.describe('goods list', () => {
     await expect(list.locator('.goods-row')).toHaveCount(2);
     await list.getByText('批量处理').click();
     await list.locator('.goods-row', { hasText: '智利车厘子' }).click();
-    await shot(page, 'batch');
+    await shot(page, 'goods-batch');
     await list.getByText('批量操作').click();
     await expect(page.getByText('设为猜你喜欢')).toBeVisible();
-    await shot(page, 'batch-popup');
+    await shot(page, 'goods-batch-popup');
     await page.getByText('设为猜你喜欢').click();
     await expect(toast(page)).toHaveText('操作成功');
     await expect(page.getByText('设为猜你喜欢')).toHaveCount(0);
@@ -356,7 +354,7 @@ test.describe('goods list', () => {
     await list.getByText('批量操作').click();
     await page.locator('.goods-batch-item', { hasText: '删除' }).click();
     await expect(page.getByRole('dialog', { name: '确定要删除这些商品嘛？' })).toBeVisible();
-    await shot(page, 'batch-delete');
+    await shot(page, 'goods-batch-delete');
     const deleted = page.waitForRequest(
       (r) => new URL(r.url()).pathname === '/merchant_app/shop_product/delete',
     );

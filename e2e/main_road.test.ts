@@ -5,35 +5,32 @@
 // mounts every component twice.
 import { DEMO_MERCHANT } from '../fixtures/login';
 import { toast } from './app';
-import { expect, sharedSignIn, test, withFakeCamera } from './fixtures';
+import { expect, test, withFakeCamera } from './fixtures';
 
 const camera = withFakeCamera('main-road');
 
 test('sign in, the orders with their actions, and a pickup code scanned and redeemed', async ({
   page,
-  request,
+  session,
 }) => {
   test.setTimeout(60_000);
-  // A pickup order of this test's own, and the camera showing its code. It is made in the shared
-  // demo shop, where the sign-in through the login page below finds it.
-  const seeder = await sharedSignIn(request);
-  const code = `PK-ROAD-${test.info().workerIndex}-${Date.now()}`;
-  const order = await seeder.call<{ order_sn: string }>('/__standin/pickup_order', { pickup_code: code });
+  // A demo shop of this test's own, which the login page below signs in on with its password, and
+  // a pickup order in it with the camera showing its code.
+  const password = await session.loginPassword();
+  const code = 'PK-ROAD';
+  const order = await session.call<{ order_sn: string }>('/__standin/pickup_order', { pickup_code: code });
   camera('qr', code);
 
   await page.goto('/?platform=android');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   const loginPage = page.locator('[data-name="/login"]');
   await loginPage.locator('ion-input input').nth(0).fill(DEMO_MERCHANT.phone);
-  await loginPage.locator('ion-input input').nth(1).fill(DEMO_MERCHANT.password);
+  await loginPage.locator('ion-input input').nth(1).fill(password);
   await loginPage.getByText('登录', { exact: true }).click();
 
-  // An update may be offered over the dashboard; it is not forced.
+  // The demo offers no update, so nothing covers the dashboard.
   const dashboard = page.locator('[data-tab="0"]');
-  const later = page.getByText('下次再说');
-  await expect(dashboard.getByText('今日数据一览').or(later).first()).toBeVisible({ timeout: 15_000 });
-  if (await later.isVisible()) await later.click();
-  await expect(dashboard.getByText('今日数据一览')).toBeVisible();
+  await expect(dashboard.getByText('今日数据一览')).toBeVisible({ timeout: 15_000 });
 
   // The orders tab lists the orders awaiting acceptance, each with "接单" (the shop's delivery
   // type, stored by the dashboard's first reply, gives the cards their actions).

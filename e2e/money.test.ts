@@ -3,8 +3,8 @@ import { CHECK_STATEMENT_ID, SERVICE_FEE_ID, walletReply, wechatBindListReply } 
 import { DEMO_MERCHANT } from '../fixtures/login';
 import { DEMO_SMS_CODE } from '../fixtures/password';
 import { OUTCOME_UNKNOWN } from '../src/mvp/money_in_flight';
-import { recordRequests, shot, topPage } from './account_helpers';
-import { back, inApp, openHome, toast } from './app';
+import { recordRequests, topPage } from './account_helpers';
+import { back, inApp, openHome, shot, toast } from './app';
 import type { Session } from './fixtures';
 import { expect, test } from './fixtures';
 
@@ -51,6 +51,8 @@ test.describe('bank cards and the wallet', () => {
     page,
     session,
   }) => {
+    // A long road through several pages: three times the usual time-out.
+    test.slow();
     await page.clock.install();
     const my = await openMy(page, session);
     await my.getByRole('button', { name: /我的银行卡/ }).click();

@@ -1,7 +1,7 @@
 // Refunds, the courier fill-in and the tracking, reached from the order details, each test on a
 // demo shop of its own.
 import type { Page } from '@playwright/test';
-import { open, openHome, SCREENS, setPref, settle, toast } from './app';
+import { open, openHome, setPref, shot, toast } from './app';
 import { expect, test, withFakeCamera } from './fixtures';
 
 const camera = withFakeCamera('after-sale');
@@ -17,11 +17,6 @@ const tracking = (page: Page) => page.locator('[data-name="/logIstics"]');
 async function openDetails(page: Page, id: number) {
   await open(page, '/orderDetails', { id: String(id) });
   await expect(card(page, 'order')).toBeVisible();
-}
-
-async function shot(page: Page, name: string) {
-  await settle(page);
-  await page.screenshot({ path: `${SCREENS}/${name}-375x744.png` });
 }
 
 test.describe('refunds', () => {

@@ -1,7 +1,7 @@
 // The online order details against the stand-in, each test on a demo shop of its own: opened from
 // a card and from a push, its actions, printing, calls, and how it looks in its main states.
 import type { Page } from '@playwright/test';
-import { pickupCodeOf } from '../standin/state';
+import { pickupCodeOf } from '../standin/orders_demo';
 import {
   back,
   inApp,
@@ -9,9 +9,8 @@ import {
   open,
   openHome,
   pageNames,
-  SCREENS,
   setPref,
-  settle,
+  shot,
   signIn,
   start,
   toast,
@@ -46,11 +45,6 @@ async function startSignedIn(page: Page, merchant: Merchant) {
   await start(page, { os: 'android', hold: false });
   await installLatest(page);
   await expect.poll(() => pageNames(page), { timeout: 6000 }).toEqual(['page:/home']);
-}
-
-async function shot(page: Page, name: string) {
-  await settle(page);
-  await page.screenshot({ path: `${SCREENS}/${name}-375x744.png` });
 }
 
 test.describe('online order details', () => {

@@ -3,14 +3,10 @@
 // stand-in); cloud printers listed page by page, added, edited with their type kept and deleted;
 // a new model requested. Tests that change data work on a demo shop of their own.
 import type { Page, Request } from '@playwright/test';
-import { back, inApp, open, openHome, pageNames, SCREENS, settle, signIn, start, toast } from './app';
+import { back, inApp, open, openHome, pageNames, shot, signIn, start, toast } from './app';
 import { expect, type Session, test } from './fixtures';
 
 const on = (page: Page, name: string) => page.locator(`[data-name="${name}"]`);
-const shot = async (page: Page, name: string) => {
-  await settle(page);
-  await page.screenshot({ path: `${SCREENS}/printer-${name}-375x744.png` });
-};
 const top = async (page: Page) => (await pageNames(page)).at(-1);
 
 /** Bodies of the API requests to `path`, as sent. */
@@ -42,10 +38,10 @@ test.describe('Bluetooth printer', () => {
     await open(page, '/bluetoothSetting');
     const chooser = on(page, '/bluetoothSetting');
     await expect(chooser.getByText('使用蓝牙打印机')).toBeVisible();
-    await shot(page, 'chooser');
+    await shot(page, 'printer-chooser');
     await chooser.getByRole('button', { name: '帮助', exact: true }).click();
     await expect(on(page, '/help').getByText('常见问题')).toBeVisible();
-    await shot(page, 'help');
+    await shot(page, 'printer-help');
     await back(page);
     await chooser.getByText('使用蓝牙打印机').click();
 
@@ -53,13 +49,13 @@ test.describe('Bluetooth printer', () => {
     await expect(blue.getByText('正在搜索打印机')).toBeVisible();
     const row = (address: string) => blue.locator(`.blue-device[data-address="${address}"]`);
     await expect(row('DC:0D:30:00:00:02')).toBeVisible();
-    await shot(page, 'scanning');
+    await shot(page, 'printer-scanning');
     await row('DC:0D:30:00:00:01').click();
     await expect(blue.getByText('已连接')).toBeVisible();
     await expect(row('DC:0D:30:00:00:01').locator('.blue-device-check')).toBeVisible();
     await inApp(page, ({ fakes }) => fakes.printer.finishScan());
     await expect(blue.getByText('搜索完成')).toBeVisible();
-    await shot(page, 'connected');
+    await shot(page, 'printer-connected');
     await back(page);
     await back(page);
     await expect.poll(() => top(page)).toBe('page:/home');
@@ -106,7 +102,7 @@ test.describe('cloud printers', () => {
     // Only the default printer carries the mark.
     await expect(list.locator('.cloud-default')).toHaveCount(1);
     await expect(cards.first().locator('.cloud-default')).toBeVisible();
-    await shot(page, 'clouds');
+    await shot(page, 'printer-clouds');
     await list.locator('.refresh-footer').scrollIntoViewIfNeeded();
     await expect(cards).toHaveCount(12);
     await expect(list.locator('.refresh-footer')).toHaveText('没有了');
@@ -115,7 +111,7 @@ test.describe('cloud printers', () => {
     const form = on(page, '/addClouds');
     await expect(form.getByText('添加打印机', { exact: true })).toBeVisible();
     await expect(form.getByText('58mm小票云打印机')).toBeVisible();
-    await shot(page, 'add');
+    await shot(page, 'printer-add');
     await form.getByLabel('序号').fill('960900001');
     await form.getByLabel('密钥').fill('zz99');
     await form.getByLabel('备注').fill('吧台打印机');
@@ -123,7 +119,7 @@ test.describe('cloud printers', () => {
     const wheel = page.getByRole('dialog', { name: '打印机类型' });
     await wheel.locator('ion-picker-column-option', { hasText: '标签云打印机' }).click();
     await expect(wheel.locator('ion-picker-column-option.option-active')).toHaveText('标签云打印机');
-    await shot(page, 'type-wheel');
+    await shot(page, 'printer-type-wheel');
     await wheel.getByText('确定').click();
     await expect(form.getByText('标签云打印机')).toBeVisible();
     await form.getByText('+添加打印机').click();
@@ -136,7 +132,7 @@ test.describe('cloud printers', () => {
     await list.locator('.cloud-card[data-printer-id="502"]').click();
     await expect(form.getByText('编辑打印机')).toBeVisible();
     await expect(form.getByText('80mm小票云打印机')).toBeVisible();
-    await shot(page, 'edit');
+    await shot(page, 'printer-edit');
     await form.getByLabel('备注').fill('后厨');
     await form.getByText('确认修改').click();
     await expect(toast(page)).toHaveText('添加成功');
@@ -147,7 +143,7 @@ test.describe('cloud printers', () => {
     await form.getByText('删除打印机').click();
     const confirm = page.getByRole('dialog').filter({ hasText: '确定删除该打印机吗？' });
     await expect(confirm).toBeVisible();
-    await shot(page, 'delete-confirm');
+    await shot(page, 'printer-delete-confirm');
     await confirm.getByRole('button', { name: '确定', exact: true }).click();
     await expect(toast(page)).toHaveText('删除成功');
     await expect(list.locator('.cloud-card[data-printer-id="502"]')).toHaveCount(0);
@@ -171,7 +167,7 @@ test.describe('cloud printers', () => {
     await model.getByText('确认', { exact: true }).click();
     await expect(toast(page)).toHaveText('请填写完整');
     await model.getByLabel('补充信息').fill('吧台使用');
-    await shot(page, 'new-model');
+    await shot(page, 'printer-new-model');
     await model.getByText('确认', { exact: true }).click();
     await expect(toast(page)).toHaveText('提交成功');
     await expect.poll(() => top(page)).toBe('page:/addClouds');

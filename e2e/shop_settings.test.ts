@@ -4,16 +4,12 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { standinPlaces } from '../fixtures/places';
 import { shopinfoReply } from '../fixtures/shop';
-import { inApp, openHome, SCREENS, settle, toast } from './app';
+import { inApp, openHome, settle, shot, toast } from './app';
 import { expect, type Session, test } from './fixtures';
 
 const SAVE = '/merchant_app/shop_info/save_v2';
 
 const on = (page: Page, name: string) => page.locator(`[data-name="${name}"]`);
-const shot = async (page: Page, name: string) => {
-  await settle(page);
-  await page.screenshot({ path: `${SCREENS}/shop-${name}-375x744.png` });
-};
 
 /** The bodies of the saves the app sends. */
 function saves(page: Page): Record<string, unknown>[] {
@@ -49,7 +45,7 @@ test.describe('shop settings', () => {
   }) => {
     const sent = saves(page);
     const settings = await openSettings(page, session);
-    await shot(page, 'store-tab');
+    await shot(page, 'shop-store-tab');
     await settings.getByRole('switch', { name: '自动接单' }).click();
     await settings.getByRole('button', { name: '休息中' }).click();
     await settings.getByLabel('门牌号').fill('2层B01');
@@ -58,7 +54,7 @@ test.describe('shop settings', () => {
     const online = tabPanel(settings, 1);
     await expect(online.getByText('起送价格')).toBeVisible();
     await settle(page);
-    await shot(page, 'online-tab');
+    await shot(page, 'shop-online-tab');
     await online.getByLabel('起送价格').fill('25.00');
     await online.getByLabel('备货时间').fill('45');
     await online.getByRole('button', { name: '次日达' }).click();
@@ -75,7 +71,7 @@ test.describe('shop settings', () => {
     dialog = page.getByRole('dialog', { name: '营业时间' });
     await expect(startHour.locator('ion-picker-column-option.option-active')).toHaveText('08');
     await turn(dialog.locator('ion-picker-column[aria-label="结束时"]'), '22');
-    await shot(page, 'time-dialog');
+    await shot(page, 'shop-time-dialog');
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(online.getByText('08:00-22:00')).toBeVisible();
 
@@ -83,12 +79,12 @@ test.describe('shop settings', () => {
     await expect(page.getByRole('dialog', { name: '每天截单时间' }).locator('ion-picker-column')).toHaveCount(
       2,
     );
-    await shot(page, 'cutoff-dialog');
+    await shot(page, 'shop-cutoff-dialog');
     await page.getByRole('dialog', { name: '每天截单时间' }).getByRole('button', { name: '取消' }).click();
 
     await online.getByRole('button', { name: /^店铺简介/ }).click();
     await expect(page.getByRole('textbox', { name: '店铺简介' })).toHaveValue(shopinfoReply.brief);
-    await shot(page, 'brief-dialog');
+    await shot(page, 'shop-brief-dialog');
     await page.getByRole('textbox', { name: '店铺简介' }).fill('今日特价：本地鸡蛋');
     await page.getByRole('dialog', { name: '店铺简介' }).getByRole('button', { name: '确定' }).click();
 
@@ -96,10 +92,10 @@ test.describe('shop settings', () => {
     const offline = tabPanel(settings, 2);
     await expect(offline.getByText('所属商圈')).toBeVisible();
     await settle(page);
-    await shot(page, 'offline-tab');
+    await shot(page, 'shop-offline-tab');
     await offline.getByLabel('人均消费').fill('48');
     await offline.getByRole('button', { name: /^营业时间/ }).click();
-    await shot(page, 'instore-hours-dialog');
+    await shot(page, 'shop-instore-hours-dialog');
     await page.getByRole('dialog', { name: '营业时间' }).getByRole('button', { name: '确定' }).click();
 
     await settings.getByText('确定', { exact: true }).click();
@@ -152,7 +148,7 @@ test.describe('shop settings', () => {
       latitude: chosen.latitude,
       longitude: chosen.longitude,
     });
-    await shot(page, 'address-picker');
+    await shot(page, 'shop-address-picker');
     await picker.getByRole('button', { name: '确认选择地址' }).click();
     const address = `${chosen.provinceName}${chosen.cityName}${chosen.adName}${chosen.title}`;
     await expect(settings.getByText(address)).toBeVisible();
@@ -192,7 +188,7 @@ test.describe('shop settings', () => {
     await pickerPage.getByText(/^确定/).click();
     const cropper = on(page, 'image cropper');
     await expect(cropper.locator('.reactEasyCrop_Image')).toBeVisible();
-    await shot(page, 'facade-cropper');
+    await shot(page, 'shop-facade-cropper');
     await cropper.getByText('完成').click();
     const photo = settings.locator('.setting-photo[data-kind="facephoto"] .setting-photo-image img');
     await expect
@@ -203,7 +199,7 @@ test.describe('shop settings', () => {
     expect(await photo.getAttribute('src')).toMatch(new RegExp(`^${standin.url}/__objectstore/files/`));
     await settle(page);
     await photo.scrollIntoViewIfNeeded();
-    await shot(page, 'store-photos');
+    await shot(page, 'shop-store-photos');
     await settings.getByRole('button', { name: '查看门脸照' }).click();
     await expect(on(page, 'photo preview').getByText('1/1')).toBeVisible();
     await on(page, 'photo preview').getByLabel('返回').click();

@@ -10,10 +10,11 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright';
+import { chromiumLaunch } from '../e2e/env';
 import { DEMO_MERCHANT } from '../fixtures/login';
+import { plannedOnlineOrder } from '../standin/orders_demo';
 import { setOrderPageSize } from '../standin/routes/orders';
 import { startStandin } from '../standin/server';
-import { plannedOnlineOrder } from '../standin/state';
 import { median, serve } from './static_server';
 
 const root = join(import.meta.dirname, '..');
@@ -219,10 +220,7 @@ async function main(): Promise<void> {
   );
   debug('built');
   const app = await serve(outDir);
-  const browser = await chromium.launch({
-    executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await chromium.launch(chromiumLaunch());
   const context = await browser.newContext({ viewport: { width: 375, height: 744 }, hasTouch: true });
   const page = await context.newPage();
   page.on('crash', () => console.error('page crashed'));

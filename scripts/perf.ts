@@ -12,6 +12,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
 import { build as viteBuild } from 'vite';
+import { chromiumLaunch } from '../e2e/env';
 import { startStandin } from '../standin/server';
 import { FIRST_SCREEN_BUDGET, firstScreen, gzipSize, kb } from './first_screen';
 import { median, serve } from './static_server';
@@ -19,7 +20,6 @@ import { median, serve } from './static_server';
 const PAINT_TARGET_MS = 700;
 
 const root = join(import.meta.dirname, '..');
-const chromiumPath = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
 
 function build(args: string[], env: Record<string, string> = {}): void {
   execFileSync('npx', ['vite', 'build', ...args], {
@@ -193,10 +193,7 @@ async function leak(browser: Browser, rounds: number[]): Promise<void> {
 
 async function main(): Promise<void> {
   const only = process.env['PERF_ONLY'];
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await chromium.launch(chromiumLaunch());
   if (only !== 'leak') {
     await sizes(browser);
     await paint(browser);

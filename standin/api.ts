@@ -1,7 +1,8 @@
 // Route registration for the app's API: POST with a JSON body, the token check, the reply envelope.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { badParamsReply, type Envelope, expiredReply, STATUS } from '../fixtures/envelope';
-import { type Session, type State, stateFor } from './state';
+import { type Session, stateFor } from './sessions';
+import type { State } from './state';
 
 export type Params = Record<string, unknown>;
 

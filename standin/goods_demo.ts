@@ -1,15 +1,113 @@
-// What the goods endpoints change in the demo shop: products saved, shelved, flagged and
-// deleted, and the merchant's own sub-categories. Every change lands in the list rows, the
-// details and the category trees that the read endpoints answer from.
-import { DEMO_SHOP_ID } from '../fixtures/goods';
+// The demo shop's goods: the products and their details as a fresh shop has them, and what the
+// goods endpoints change: products saved, shelved, flagged and deleted, and the merchant's own
+// sub-categories. Every change lands in the list rows, the details and the category trees that the
+// read endpoints answer from.
+import { DEMO_SHOP_ID, fakeShopProductRow, productDetailReply, shopProductReply } from '../fixtures/goods';
 import type { Params } from './api';
+import { copy, pad, type Row } from './demo_rows';
 import { refuse, reject, textParam, wholeParam } from './params';
-import { type Demo, type Row, subCategories } from './state';
+import type { Demo } from './state';
 
 /** Display areas of the batch flag, by its "type". */
 export const DISPLAY_AREAS: Record<string, string> = { '1': '猜你喜欢', '2': '特价促销', '3': '净菜专区' };
 
 const int = (value: unknown): number => Number(value);
+
+const OFFLINE_PRODUCTS = [
+  fakeShopProductRow({
+    id: 1006,
+    product_id: 1006,
+    sales: 58,
+    shop_category_id: 901,
+    title: '鲜榨橙汁 500ml',
+    unit_str: '元/杯',
+    logo: fakeShopProductRow().logo.replace('mango', 'orange-juice'),
+    source_price: '16.00',
+    real_price: '12.00',
+    is_recommend: 1,
+    stock: -1,
+    rank: 1,
+  }),
+  fakeShopProductRow({
+    id: 1007,
+    product_id: 1007,
+    sales: 21,
+    shop_category_id: 901,
+    title: '西瓜汁 500ml',
+    unit_str: '元/杯',
+    logo: fakeShopProductRow().logo.replace('mango', 'watermelon-juice'),
+    source_price: '14.00',
+    real_price: '10.00',
+    is_recommend: 0,
+    stock: -1,
+    rank: 0,
+  }),
+];
+
+/** The products of a fresh demo shop: the fixture's online ones and two sold in store. */
+export function buildProducts(): Row[] {
+  return [...copy(shopProductReply.shop_products), ...OFFLINE_PRODUCTS];
+}
+
+interface SubCategory {
+  id: number;
+  name: string;
+  cateId: number;
+  cateName: string;
+  channel: string;
+}
+
+export function subCategories(categories: Record<string, Row[]>): SubCategory[] {
+  return Object.entries(categories).flatMap(([channel, list]) =>
+    list.flatMap((cate) =>
+      (cate['shopProductCate'] as Row[]).map((sub) => ({
+        id: int(sub['id']),
+        name: String(sub['name'] ?? ''),
+        cateId: int(cate['id']),
+        cateName: String(cate['name'] ?? ''),
+        channel,
+      })),
+    ),
+  );
+}
+
+export function buildProductDetails(products: Row[], categories: Record<string, Row[]>): Map<number, Row> {
+  const subs = subCategories(categories);
+  return new Map<number, Row>(
+    products.map((row) => {
+      const id = int(row['id']);
+      if (id === productDetailReply.product_id) return [id, copy(productDetailReply)];
+      const sub = subs.find((s) => s.id === int(row['shop_category_id']));
+      const logo = String(row['logo'] ?? '');
+      return [
+        id,
+        {
+          ...copy(productDetailReply),
+          product_id: id,
+          shop_id: row['shop_id'],
+          shop_category_id: row['shop_category_id'],
+          shop_category_name: sub?.name ?? '',
+          cate_id: sub?.cateId ?? 0,
+          cate_name: sub?.cateName ?? '',
+          logo,
+          title: row['title'],
+          unit_str: row['unit_str'],
+          images: [logo.replace(/\.jpg$/, '-1.jpg')],
+          brief: [logo.replace(/\.jpg$/, '-detail-1.jpg')],
+          source_price: row['source_price'],
+          real_price: row['real_price'],
+          sales: row['sales'],
+          rank: row['rank'],
+          stock: row['stock'],
+          is_recommend: row['is_recommend'],
+          status: row['status'],
+          limit_order: 0,
+          goods_code: `69012345${pad(id, 5)}`,
+        },
+      ];
+    }),
+  );
+}
 
 /** The display areas each product was flagged for, per demo shop. */
 const displayAreas = new WeakMap<Demo, Map<number, Set<string>>>();

@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright';
 import QRCode from 'qrcode';
+import { chromiumLaunch } from '../e2e/env';
 import { WECHAT_QR_TEXT } from './media';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), 'media');
@@ -176,7 +177,7 @@ async function save(path: string, bytes: Buffer | Uint8Array): Promise<void> {
   await writeFile(file, bytes);
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await chromium.launch(chromiumLaunch());
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const [name, label, kind, colour, background] of GOODS) {

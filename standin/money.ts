@@ -3,8 +3,10 @@
 // and WeChat bindings deleted. Changes land in the demo tables, so every list and detail agrees.
 import { fakeBankCard } from '../fixtures/finance';
 import { DEMO_SMS_CODE } from '../fixtures/password';
+import { cents, type Row } from './demo_rows';
 import { refuse, reject } from './params';
-import { cents, type Demo, type Row, randomHex, type State } from './state';
+import { randomHex } from './sessions';
+import type { Demo, State } from './state';
 
 /** What the demo shop keeps beyond its tables: the codes sent. */
 interface MoneyStore {

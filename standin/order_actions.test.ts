@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pickupCodeOf } from './state';
+import { pickupCodeOf } from './orders_demo';
 import { type Body, testServer } from './test_server';
 
 const standin = testServer('login');

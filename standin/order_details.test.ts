@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Row } from './state';
+import type { Row } from './demo_rows';
 import { testServer } from './test_server';
 
 const standin = testServer('session');

@@ -2,7 +2,8 @@
 // each order status the details act on (1, 4 and 9 have no list tab), every distribution type,
 // every refund status (5 stands for one the app does not know), a self-pickup order whose address
 // has no house number, and courier orders with their tracking.
-import type { OnlineOrder, OrderPlan, Row } from './state';
+import type { Row } from './demo_rows';
+import type { OnlineOrder, OrderPlan } from './orders_demo';
 
 interface DetailPlan extends OrderPlan {
   statusName?: string;

@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BILL_DETAIL_ID, CHECK_STATEMENT_ID, financeReplies, SERVICE_FEE_ID } from '../fixtures/finance';
 import { goodsReplies } from '../fixtures/goods';
 import { homeReplies, settingReply, shopdataByScope } from '../fixtures/home';
-import { DEMO_MERCHANT } from '../fixtures/login';
 import { DEMO_PICKUP_CODE, orderReplies } from '../fixtures/orders';
 import { shopReplies } from '../fixtures/shop';
 import '../src/entity/index';
@@ -13,7 +12,7 @@ import type { AnyTag } from '../src/json/types';
 import { type JsonValue, parseJson } from '../src/json/value';
 import { captureLog } from '../src/util/log';
 import { ownAddresses } from './media';
-import { type Standin, startStandin } from './server';
+import { type Body, testServer } from './test_server';
 
 interface Fixture {
   readonly name: string;
@@ -42,35 +41,17 @@ const noUpgrade: Fixture = {
   },
 };
 
-let standin: Standin;
-let token: string;
+const standin = testServer('login');
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
-afterEach(() => standin.reset());
-
-type Body = Record<string, unknown>;
-
+/** Posts as the app does, with the test's token or without one, and reads the reply as the app reads it. */
 async function call(path: string, params: Body = {}, withToken = true): Promise<Body> {
   const res = await fetch(standin.url + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: JSON.stringify(withToken ? { ...params, token } : params),
+    body: JSON.stringify(withToken ? { ...params, token: standin.token } : params),
   });
   expect(res.status).toBe(200);
   return parseJson(await res.text()) as Body;
-}
-
-async function signIn(): Promise<void> {
-  token = '';
-  const reply = await call(
-    '/merchant_app/login/login',
-    { username: DEMO_MERCHANT.phone, password: DEMO_MERCHANT.password },
-    false,
-  );
-  token = (reply['data'] as { token: string }).token;
 }
 
 async function data(path: string, params: Body = {}): Promise<Body> {
@@ -134,7 +115,8 @@ const reads: [string, Body, Fixture, 'same' | 'shape'][] = [
     'same',
   ],
   ['/merchant_app/user/index', {}, fx('myInfoReply'), 'same'],
-  ['/merchant_app/setting/index', { platform: 'android' }, fx('settingReply'), 'same'],
+  // Its version follows the upgrade switch, off here.
+  ['/merchant_app/setting/index', { platform: 'android' }, fx('settingReply'), 'shape'],
   ['/merchant_app/setting/upgrade', { platform: 'android', version: '100' }, noUpgrade, 'same'],
   ['/merchant_app/index/news_list', { page: '1' }, fx('newsReply'), 'shape'],
 
@@ -216,8 +198,6 @@ const reads: [string, Body, Fixture, 'same' | 'shape'][] = [
 ];
 
 describe('read endpoints', () => {
-  beforeEach(signIn);
-
   it('cover every reply fixture a request asks for', () => {
     const served = new Set(reads.map(([, , f]) => f.name));
     const asked = fixtures.map((f) => f.name).filter((name) => name !== 'cateListReply');
@@ -272,8 +252,6 @@ describe('read endpoints', () => {
 });
 
 describe('paging and filters', () => {
-  beforeEach(signIn);
-
   it('pages the done online orders ten at a time', async () => {
     const pages = [];
     for (const page of ['1', '2', '3']) {
@@ -373,8 +351,6 @@ describe('paging and filters', () => {
 });
 
 describe('refusals', () => {
-  beforeEach(signIn);
-
   it.each<[string, string, Body]>([
     ['an unknown order detail', '/merchant_app/shop_order/edit', { order_id: '1' }],
     [
@@ -400,16 +376,13 @@ describe('refusals', () => {
 });
 
 describe('auto-accept', () => {
-  beforeEach(signIn);
-
   it('switches, shows on the settings record, and comes back on reset', async () => {
     expect(await data('/merchant_app/shop_info/auto_order', { auto_order: '0' })).toEqual({
       auto_order: '0',
     });
     expect(await data('/merchant_app/shop_info/auto_order_status')).toEqual({ auto_order: '0' });
     expect((await data('/merchant_app/shop_info/index'))['auto_order']).toBe(0);
-    standin.reset();
-    await signIn();
+    await standin.reset();
     expect(await data('/merchant_app/shop_info/auto_order_status')).toEqual({ auto_order: '1' });
   });
 });

@@ -2,7 +2,7 @@
 // number the rider registered with. Only the bindings are a shop's own demo data.
 import { DEMO_SHOP_ID } from '../fixtures/goods';
 import { bindriderReply } from '../fixtures/shop';
-import type { Row } from './state';
+import type { Row } from './demo_rows';
 
 /** Riders registered in the rider app, the demo shop's two bound ones first. */
 export const RIDER_ACCOUNTS: readonly { user_id: number; mobile: string; real_name: string }[] = [

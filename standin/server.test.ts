@@ -258,10 +258,29 @@ describe('sessions on a demo shop of their own', () => {
     expect((await postJson(UPLOAD_TOKEN, { token: one }))['status']).toBe(1006);
   });
 
-  it('refuses a scenario or a close for a token that is no session of its own', async () => {
+  it("a session's password signs in on its demo shop through the login endpoint, until it ends", async () => {
+    const one = await session();
+    const { password } = await postJson('/__standin/session/password', { token: one });
+    expect(password).toMatch(/^[0-9a-f]{16}$/);
+    expect(await postJson('/__standin/session/password', { token: one })).toEqual({ password });
+    const login = async () => postJson(LOGIN, { username: DEMO_MERCHANT.phone, password });
+    const token = ((await login())['data'] as { token: string }).token;
+    expect(token).not.toBe(one);
+    expect(await accept(token)).toBe(1000);
+    expect(await accept(one)).toBe(1001);
+    expect(await accept(await signIn())).toBe(1000);
+    expect((await postJson(LOGIN, { username: '13900000000', password }))['status']).toBe(1001);
+
+    expect((await post('/__standin/session/close', { token: one })).status).toBe(200);
+    expect((await postJson(UPLOAD_TOKEN, { token }))['status']).toBe(1006);
+    expect(await login()).toMatchObject({ status: 1001, msg: '账号或密码错误' });
+  });
+
+  it('refuses a scenario, a password or a close for a token that is no session of its own', async () => {
     const shared = await signIn();
     for (const token of [shared, 'feedface', 12]) {
       expect((await post('/__standin/scenario', { path: LOGIN, scenario: 'html', token })).status).toBe(400);
+      expect((await post('/__standin/session/password', { token })).status).toBe(400);
       expect((await post('/__standin/session/close', { token })).status).toBe(400);
     }
     expect((await postJson(LOGIN, {}))['status']).toBe(1002);

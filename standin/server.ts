@@ -1,22 +1,27 @@
-// The stand-in API server: the app's API on loopback, with demo data and failure scenarios.
-import type { IncomingHttpHeaders } from 'node:http';
+// The stand-in API server: the app's API on loopback, with demo data and failure scenarios. Its
+// control routes and switches are in control.ts.
 import type { Socket } from 'node:net';
 import Fastify, { type FastifyRequest } from 'fastify';
 import { expiredReply } from '../fixtures/envelope';
-import { loginData } from '../fixtures/login';
 import { paramsOf, parseBody, rawBodyOf, registerApi, sendEnvelope, sessionOf } from './api';
 import { cashierPages } from './cashier';
+import {
+  CONTROL_PREFIX,
+  controlRoutes,
+  createControls,
+  type RecordedRequest,
+  type StandinSession,
+} from './control';
 import { downloads } from './downloads';
 import { answerWithOwnAddress } from './media';
 import { objectStore } from './objectstore';
 import { webPages } from './pages';
 import { routes } from './routes';
-import { parseScenario, playScenario, type Scenario } from './scenarios';
-import { createState, openSandboxSession, resetState, type State, stateFor } from './state';
-import { upgradeSwitch } from './upgrade';
-import { wechatNotices } from './wechat_notice';
+import { playScenario, type Scenario } from './scenarios';
+import { createState, type State } from './state';
 
 export { DEMO_MERCHANT } from '../fixtures/login';
+export type { RecordedRequest, StandinSession } from './control';
 export type { Scenario } from './scenarios';
 
 export const DEFAULT_ORIGINS: readonly string[] = [
@@ -41,26 +46,6 @@ export interface StandinOptions {
   origins?: readonly string[];
 }
 
-export interface RecordedRequest {
-  method: string;
-  headers: IncomingHttpHeaders;
-  /** The body as sent; '' when there was none. */
-  rawBody: string;
-  /** The body parsed as JSON (or the form fields of an upload); undefined when absent or not JSON. */
-  body: unknown;
-}
-
-/** A sign-in on a demo shop of its own, for a test that changes data while others run. */
-export interface StandinSession {
-  readonly token: string;
-  /** The state as this session sees it: `demo` is its own copy. */
-  readonly state: State;
-  /** Switches a path to a scenario for this session's requests only; null switches it back. */
-  setScenario(path: string, scenario: Scenario | null): void;
-  /** Ends the session; its demo shop goes with it. */
-  close(): void;
-}
-
 export interface Standin {
   url: string;
   port: number;
@@ -79,8 +64,6 @@ export interface Standin {
   readonly state: State;
 }
 
-const CONTROL_PREFIX = '/__standin/';
-
 function pathOf(request: FastifyRequest): string {
   const q = request.url.indexOf('?');
   return q === -1 ? request.url : request.url.slice(0, q);
@@ -90,8 +73,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const host = opts.host ?? '127.0.0.1';
   const allowed = new Set(opts.origins ?? DEFAULT_ORIGINS);
   const state = createState();
-  const scenarios = new Map<string, Scenario>();
-  const recorded = new Map<string, RecordedRequest>();
+  const controls = createControls(state);
+  const { scenarios, recorded } = controls;
   const closing = new AbortController();
   const sockets = new Set<Socket>();
 
@@ -154,8 +137,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   await app.register(webPages, { state });
   await app.register(downloads);
   await app.register(cashierPages, { state });
-  await app.register(wechatNotices, { state });
-  await app.register(upgradeSwitch, { state });
+  await app.register(controlRoutes, { state, controls });
   await app.register(objectStore, {
     state,
     onUpload: (fields) => {
@@ -172,68 +154,6 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     return sendEnvelope(reply, { status: 404, msg: '接口不存在' }, 404);
   });
 
-  const setScenario = (path: string, scenario: Scenario | null) => {
-    if (scenario === null) scenarios.delete(path);
-    else scenarios.set(path, scenario);
-  };
-  const reset = () => {
-    scenarios.clear();
-    recorded.clear();
-    resetState(state);
-  };
-  const openSession = (): StandinSession => {
-    const session = openSandboxSession(state);
-    const sandbox = session.sandbox!;
-    return {
-      token: session.token,
-      state: stateFor(state, session),
-      setScenario: (path, scenario) => {
-        if (scenario === null) sandbox.scenarios.delete(path);
-        else sandbox.scenarios.set(path, scenario);
-      },
-      close: () => void state.sessions.delete(session.token),
-    };
-  };
-  const sandboxOf = (token: unknown) =>
-    typeof token === 'string' ? state.sessions.get(token)?.sandbox : undefined;
-
-  app.get(`${CONTROL_PREFIX}health`, async () => ({ ok: true }));
-  // With a token, the scenario is that session's alone; the token must be one of a sandbox.
-  app.post(`${CONTROL_PREFIX}scenario`, async (request, reply) => {
-    const params = paramsOf(request);
-    const path = params?.['path'];
-    const scenario = parseScenario(params?.['scenario']);
-    const token = params?.['token'];
-    const sandbox = sandboxOf(token);
-    if (
-      typeof path !== 'string' ||
-      !path.startsWith('/') ||
-      scenario === undefined ||
-      (token !== undefined && sandbox === undefined)
-    ) {
-      return reply
-        .code(400)
-        .send({ error: 'expected {"path": "/…", "scenario": <scenario or null>, "token"?: <a session\'s>}' });
-    }
-    if (sandbox === undefined) setScenario(path, scenario);
-    else if (scenario === null) sandbox.scenarios.delete(path);
-    else sandbox.scenarios.set(path, scenario);
-    return { ok: true };
-  });
-  // A sign-in on a demo shop of its own: what the login endpoint answers, with the session's token.
-  app.post(`${CONTROL_PREFIX}session`, async () => ({ ...loginData, token: openSession().token }));
-  app.post(`${CONTROL_PREFIX}session/close`, async (request, reply) => {
-    const token = paramsOf(request)?.['token'];
-    if (sandboxOf(token) === undefined)
-      return reply.code(400).send({ error: 'expected {"token": <a session\'s>}' });
-    state.sessions.delete(token as string);
-    return { ok: true };
-  });
-  app.post(`${CONTROL_PREFIX}reset`, async () => {
-    reset();
-    return { ok: true };
-  });
-
   await app.listen({ port: opts.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : (opts.port ?? 0);
@@ -244,10 +164,10 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     url: ownUrl,
     port,
     state,
-    setScenario,
+    setScenario: controls.setScenario,
     clearScenarios: () => scenarios.clear(),
-    reset,
-    openSession,
+    reset: controls.reset,
+    openSession: controls.openSession,
     lastRequest: (path) => recorded.get(path),
     close: async () => {
       closing.abort();

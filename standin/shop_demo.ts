@@ -2,7 +2,8 @@
 // shop record: enough cloud printers for two pages, the requests for new printer models, and the
 // check the shop record's save is held to.
 import { cloudsReply, fakeCloudsRow, shopinfoReply } from '../fixtures/shop';
-import type { Demo, Row } from './state';
+import type { Row } from './demo_rows';
+import type { Demo } from './state';
 
 /** The cloud printers of a fresh demo shop, newest first: the fixture's two and ten older ones. */
 export function buildPrinters(): Row[] {

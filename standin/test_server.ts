@@ -19,10 +19,14 @@ export interface TestServer {
   readonly state: State;
   /** The current test's session (`session` sign-in only). */
   readonly session: StandinSession;
+  /** The current test's sign-in token. */
+  readonly token: string;
   /** Posts `params` as JSON with the test's token; answers the reply envelope. */
   call(path: string, params?: Body): Promise<Body>;
   /** The reply's data. */
   data<T = Body>(path: string, params?: Body): Promise<T>;
+  /** Resets the server as before each test, and signs in again. */
+  reset(): Promise<void>;
 }
 
 /** Call at the top of a test file; the server is there from the first hook on. */
@@ -48,7 +52,7 @@ export function testServer(signIn: SignIn): TestServer {
     server = await startStandin({ port: 0 });
   });
   afterAll(() => server?.close());
-  beforeEach(async () => {
+  const reset = async () => {
     const s = running();
     s.reset();
     token = '';
@@ -63,7 +67,8 @@ export function testServer(signIn: SignIn): TestServer {
       });
       token = (login['data'] as { token: string }).token;
     }
-  });
+  };
+  beforeEach(reset);
 
   return {
     get url() {
@@ -76,7 +81,11 @@ export function testServer(signIn: SignIn): TestServer {
       if (session === undefined) throw new Error('only a `session` sign-in has a session');
       return session;
     },
+    get token() {
+      return token;
+    },
     call,
     data: async <T>(path: string, params?: Body) => (await call(path, params))['data'] as T,
+    reset,
   };
 }

@@ -1,14 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { settingReply } from '../fixtures/home';
 import { DEMO_MERCHANT } from '../fixtures/login';
-import { type Standin, startStandin } from './server';
+import { ownAddresses } from './media';
+import { testServer } from './test_server';
 import { UPGRADE_SWITCH_PATH } from './upgrade';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
-afterEach(() => standin.reset());
+const standin = testServer('login');
 
 async function post(path: string, body: unknown): Promise<Response> {
   return fetch(standin.url + path, {
@@ -77,9 +74,27 @@ describe('upgrade offer', () => {
     // A token's own switch wins; a reset switches everything off.
     await switchTo('none', token);
     expect(await offer(token, '1')).toMatchObject({ is_upgrade: 0 });
-    standin.reset();
+    await standin.reset();
     const fresh = await signIn();
     expect(await offer(fresh, '1')).toMatchObject({ is_upgrade: 0 });
+  });
+
+  it('the settings record has the newer version only while an offer is switched on', async () => {
+    const published = async (token: string) => {
+      const res = await post('/merchant_app/setting/index', { token, platform: 'android' });
+      return ((await res.json()) as { data: { app_version: Record<string, unknown> } }).data.app_version;
+    };
+    const newer = ownAddresses(settingReply.app_version, standin.url);
+    const [mine, other] = [await signIn(), await signIn()];
+    // The version the demo's installs have (the browser's is 1.0.0, build 1): nothing newer.
+    expect(await published(mine)).toMatchObject({ version_no: '1.0.0', version_int: 1 });
+    await switchTo('optional', mine);
+    expect(await published(mine)).toEqual(newer);
+    expect(await published(other)).toMatchObject({ version_int: 1 });
+    await switchTo('forced');
+    expect(await published(other)).toEqual(newer);
+    await switchTo('none', mine);
+    expect(await published(mine)).toMatchObject({ version_int: 1 });
   });
 
   it.each([

@@ -1,10 +1,13 @@
 // The upgrade offer. The demo offers none, so the update dialog does not cover the dashboard at
-// every start; a switch makes it offer the settings page's version to older installs, forced or
-// not, for every merchant or for one sign-in token (so parallel tests do not see each other's).
+// every start and the settings page names no newer version; a switch makes both offer the
+// settings record's version to older installs, forced or not, for every merchant or for one
+// sign-in token (so parallel tests do not see each other's).
 import type { FastifyInstance } from 'fastify';
 import { paramsOf } from './api';
+import type { Row } from './demo_rows';
 import { badParam } from './params';
-import { type Demo, type Row, type State, stateFor } from './state';
+import { stateFor } from './sessions';
+import type { Demo, State } from './state';
 
 export type UpgradeOffer = 'none' | 'optional' | 'forced';
 
@@ -29,11 +32,34 @@ function switchOf(demo: Demo): Switch {
   return found;
 }
 
+/**
+ * The latest published version while no newer one is offered: the one the demo's installs have
+ * (the browser's app stand-in is 1.0.0, build 1; the shells' first build is 1).
+ */
+const INSTALLED_VERSION = {
+  version_no: '1.0.0',
+  version_int: 1,
+  describe: '',
+  package_url: 'https://download.standin.example/merchant-1.0.0.apk',
+};
+
 /** Switches the offer for every merchant, or for the sign-in `token` only. */
 export function setUpgradeOffer(state: State, offer: UpgradeOffer, token?: string): void {
   const s = switchOf(state.demo);
   if (token === undefined) s.all = offer;
   else s.byToken.set(token, offer);
+}
+
+function offerTo(state: State, token: string): UpgradeOffer {
+  const s = switchOf(state.demo);
+  return s.byToken.get(token) ?? s.all;
+}
+
+/** The settings record for the sign-in `token`: its version is the offered one only while offered. */
+export function settingFor(state: State, token: string): Row {
+  const setting = state.demo.setting;
+  if (offerTo(state, token) !== 'none') return setting;
+  return { ...setting, app_version: { ...(setting['app_version'] as Row), ...INSTALLED_VERSION } };
 }
 
 /** Compares dotted version names part by part: negative when a is older than b. */
@@ -59,8 +85,7 @@ export function upgradeFor(state: State, version: string, token: string) {
   if (/^\d+$/.test(version)) older = Number(version) < Number(offered['version_int']);
   else if (/^\d+(\.\d+)*$/.test(version)) older = compareVersions(version, String(offered['version_no'])) < 0;
   else return badParam('版本号不正确');
-  const s = switchOf(state.demo);
-  const offer = s.byToken.get(token) ?? s.all;
+  const offer = offerTo(state, token);
   const offering = older && offer !== 'none';
   const isForce = offering && offer === 'forced' ? 1 : 0;
   return {

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { DEMO_MERCHANT } from '../../fixtures/login';
 import { BoolEntity } from '../entity/bool_entity';
 import { LoginEntity } from '../entity/login_entity';
+import { recordingView } from '../testing/recording_view.testing';
 import { testStandin } from '../testing/test_standin';
 import { PrefKey, prefs } from '../util/prefs';
 import { BasePagePresenter, isRefusal } from './base_page_presenter';
@@ -17,23 +18,11 @@ const standin = testStandin({ timeoutMs: 2000 });
 let log: string[];
 let loginOnTop: boolean;
 
-class RecordingView implements IMvpView {
-  showProgress() {
-    log.push('showProgress');
-  }
-  closeProgress() {
-    log.push('closeProgress');
-  }
-  showToast(text: string) {
-    log.push(`toast:${text}`);
-  }
-}
-
-class ProbePresenter extends BasePagePresenter<RecordingView> {}
+class ProbePresenter extends BasePagePresenter<IMvpView> {}
 
 function presenter(): ProbePresenter {
   const p = new ProbePresenter();
-  p.view = new RecordingView();
+  p.view = recordingView<IMvpView>(() => log, {});
   return p;
 }
 

@@ -6,10 +6,13 @@ vi.mock('./index', async (importOriginal) => {
   return { ...real, platform: real.portsOf(() => undefined) };
 });
 
-// Every module of the app but the start-up itself, which renders as it loads.
+// Every module of the app but the start-up itself, which renders as it loads; not the unit tests'
+// own helpers (*.testing.*, the stand-in they start).
 const modules = import.meta.glob([
   '../**/*.{ts,tsx}',
   '!../**/*.test.{ts,tsx}',
+  '!../**/*.testing.{ts,tsx}',
+  '!../testing/test_standin.ts',
   '!../**/*.d.ts',
   '!../main.tsx',
 ]);

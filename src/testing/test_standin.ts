@@ -3,7 +3,7 @@
 // with no request left over, and the demo merchant's sign-in token stored.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { type Standin, startStandin } from '../../standin/server';
-import { openSession } from '../../standin/state';
+import { openSession } from '../../standin/sessions';
 import { configHttp, HttpUtils } from '../net/http_utils';
 import { fakes } from '../platform';
 import { PrefKey, prefs } from '../util/prefs';

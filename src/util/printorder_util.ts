@@ -1,6 +1,6 @@
 // The Bluetooth receipt of an online order, and the one way the order screens print it.
 import type { OrderinfoEntity } from '../entity/orderinfo_entity';
-import { type Entity, isSet } from '../json/record';
+import { isSet } from '../json/record';
 import { platform } from '../platform';
 import { type PrintLine, textLine } from '../platform/printer';
 import { NavigatorUtil } from '../route/navigator_util';
@@ -8,6 +8,7 @@ import type { PageContext } from '../route/route_handles';
 import { formatDate } from './dates';
 import { debugPrint, errorText } from './log';
 import { PlatformUtils } from './platformUtils';
+import { fieldText } from './record_text';
 import { ToastUtil } from './util_toast';
 
 const RULE = '-'.repeat(32);
@@ -19,52 +20,45 @@ const LEFT = 0;
 const CENTRE = 1;
 const RIGHT = 2;
 
-/** A field of the order as text; "" when the reply left it out, so the receipt still prints. */
-function text<E extends Entity>(record: E | null | undefined, field: keyof E & string): string {
-  if (!record || !isSet(record, field)) return '';
-  const value = (record as unknown as Record<string, unknown>)[field];
-  return value === null || value === undefined ? '' : String(value);
-}
-
 /** Line 14: the address directly followed by the house number, or by "自提" when there is none. */
 function addressLine(order: OrderinfoEntity): string {
   if (!isSet(order, 'addressDetail')) return '';
   const detail = order.addressDetail;
   const house = detail.houseNumber;
-  return text(detail, 'address') + (house === null ? '自提' : house);
+  return fieldText(detail, 'address') + (house === null ? '自提' : house);
 }
 
 /** The receipt's lines for `order`, printed at `now`. */
 export function receiptLines(order: OrderinfoEntity, now: Date): PrintLine[] {
-  const sequence = text(order, 'sequence');
+  const sequence = fieldText(order, 'sequence');
   const detail = isSet(order, 'addressDetail') ? order.addressDetail : null;
   const goods = isSet(order, 'orderGoods') ? order.orderGoods : [];
   const lines: PrintLine[] = [
     textLine(TITLE, { size: 8, weight: 1 }),
     textLine(`#${sequence}`, { size: 5, align: RIGHT }),
-    textLine(text(order, 'shopName')),
+    textLine(fieldText(order, 'shopName')),
     textLine('--已在线支付--', { align: CENTRE }),
     textLine(''),
     textLine(RULE, { align: CENTRE }),
-    textLine(`下单时间: ${text(order, 'createTime')}`),
-    textLine(`预约送达: ${text(order, 'startTime')}`),
-    textLine(`备注: ${text(order, 'remark')}`, { weight: 1 }),
+    textLine(`下单时间: ${fieldText(order, 'createTime')}`),
+    textLine(`预约送达: ${fieldText(order, 'startTime')}`),
+    textLine(`备注: ${fieldText(order, 'remark')}`, { weight: 1 }),
     textLine(RULE, { align: CENTRE }),
   ];
   for (const line of goods) {
     lines.push(
-      textLine(text(line, 'productName')),
-      textLine(`*${text(line, 'goodsNumber')}  ${text(line, 'realPrice')}`, { align: RIGHT }),
+      textLine(fieldText(line, 'productName')),
+      textLine(`*${fieldText(line, 'goodsNumber')}  ${fieldText(line, 'realPrice')}`, { align: RIGHT }),
       textLine(''),
     );
   }
   lines.push(
     textLine(RULE, { align: CENTRE }),
-    textLine(`已付：${text(order, 'totalRealMoney')}元`),
+    textLine(`已付：${fieldText(order, 'totalRealMoney')}元`),
     textLine(RULE, { align: CENTRE }),
     textLine(addressLine(order), { size: 8, align: LEFT }),
-    textLine(`收货人：${text(detail, 'realName')}`),
-    textLine(`电话：${text(detail, 'mobile')}`),
+    textLine(`收货人：${fieldText(detail, 'realName')}`),
+    textLine(`电话：${fieldText(detail, 'mobile')}`),
     textLine(`${SIDE}#${sequence}${SIDE}`, { align: CENTRE }),
     textLine(`打印时间${formatDate(now, 'dateTime')}`),
   );

@@ -3,10 +3,10 @@
 // its own name, at most OUTPUT_MAX_SIDE on a side, so a phone photo never becomes a huge file.
 import { useContext, useRef, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
+import type { UploadFile } from '../net/image_upload';
 import { EntryContext } from '../route/navigator/context';
 import { rootNavigator } from '../route/navigator/root';
 import { BRAND } from '../util/colors';
-import type { UploadFile } from '../util/image_upload';
 import { debugPrint, errorText } from '../util/log';
 import { sh, sp, sw } from '../util/screen';
 import { MyAppBar } from './my_appbar';

@@ -125,7 +125,8 @@ describe('a refresh of a long list', () => {
     expect(gone.querySelectorAll('p').length).toBeGreaterThan(0);
     await reply();
     expect(shownRows(container)).toEqual(['new']);
-    await vi.waitFor(() => expect(leaving(container)).toBeNull());
+    // A slice per frame: on a busy machine the frames come slowly.
+    await vi.waitFor(() => expect(leaving(container)).toBeNull(), { timeout: 10_000 });
     expect(container.querySelectorAll('p')).toHaveLength(1);
   });
 

@@ -1,6 +1,6 @@
 // Shared services under /api/index.
 import { api } from '../api';
-import { randomHex } from '../state';
+import { randomHex } from '../sessions';
 
 export const commonRoutes = [
   api('/api/index/qiniu_token', (_params, { state }) => {

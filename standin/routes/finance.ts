@@ -2,6 +2,7 @@
 // WeChat notification bindings.
 import { billflowlistReply } from '../../fixtures/finance';
 import { api, type Params } from '../api';
+import { cents, type Row } from '../demo_rows';
 import { cashierOrder, wechatOrder } from '../money';
 import {
   dayParam,
@@ -15,7 +16,7 @@ import {
   textParam,
   wholeParam,
 } from '../params';
-import { cents, type Row, type State } from '../state';
+import type { State } from '../state';
 
 /** The server's own page size where the app sends none. */
 const PER_PAGE = 10;

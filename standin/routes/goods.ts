@@ -1,6 +1,7 @@
 // Goods area: the goods list, one product's detail and the category trees of both sales channels,
 // and the writes that change them.
 import { api, type Params } from '../api';
+import type { Row } from '../demo_rows';
 import {
   deleteProducts,
   deleteSubCategory,
@@ -8,9 +9,10 @@ import {
   saveProduct,
   saveSubCategory,
   shelveProduct,
+  subCategories,
 } from '../goods_demo';
 import { badParam, codeParam, refuse, reject, textParam, wholeParam } from '../params';
-import { type Row, type State, subCategories } from '../state';
+import type { State } from '../state';
 
 /** Row statuses under each status tab of the goods list: on sale, in review (or failed), off sale. */
 const STATUS_TABS: Record<number, readonly number[]> = { 1: [1], 2: [0, 2], 3: [3] };

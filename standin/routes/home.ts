@@ -1,7 +1,7 @@
 // Dashboard, "my" tab, settings and logout, the upgrade offer and system messages.
 import { api } from '../api';
 import { badParam, paged, pageParam, textParam } from '../params';
-import { upgradeFor } from '../upgrade';
+import { settingFor, upgradeFor } from '../upgrade';
 
 export const homeRoutes = [
   api('/merchant_app/index/index', (_params, { state }) => ({
@@ -18,7 +18,7 @@ export const homeRoutes = [
     ...state.demo.myInfo,
     bank_count: state.demo.bankCards.length,
   })),
-  api('/merchant_app/setting/index', (_params, { state }) => state.demo.setting),
+  api('/merchant_app/setting/index', (_params, { state, session }) => settingFor(state, session.token)),
   // The token is no longer known afterwards: its next request answers the expired sign-in.
   api('/merchant_app/login/logout', (_params, { state, session }) => {
     state.sessions.delete(session.token);

@@ -1,7 +1,7 @@
 // Sign-in area: open to callers without a token.
 import { DEMO_MERCHANT, loginData, loginMissingReply, loginRefusedReply } from '../../fixtures/login';
 import { api, envelope } from '../api';
-import { openSession } from '../state';
+import { openSession, openSessionByPassword } from '../sessions';
 
 export const loginRoutes = [
   api(
@@ -10,11 +10,13 @@ export const loginRoutes = [
       const username = typeof params['username'] === 'string' ? params['username'].trim() : '';
       const password = typeof params['password'] === 'string' ? params['password'] : '';
       if (username === '' || password === '') return envelope(loginMissingReply);
-      if (username !== DEMO_MERCHANT.phone || password !== DEMO_MERCHANT.password) {
-        return envelope(loginRefusedReply);
-      }
-      const session = openSession(state, DEMO_MERCHANT.userId);
-      return { ...loginData, token: session.token };
+      if (username !== DEMO_MERCHANT.phone) return envelope(loginRefusedReply);
+      // The demo's password signs in on the shared demo shop, a session's own on that session's.
+      const session =
+        password === DEMO_MERCHANT.password
+          ? openSession(state, DEMO_MERCHANT.userId)
+          : openSessionByPassword(state, password, DEMO_MERCHANT.userId);
+      return session === undefined ? envelope(loginRefusedReply) : { ...loginData, token: session.token };
     },
     { auth: false },
   ),

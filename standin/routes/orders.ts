@@ -1,6 +1,8 @@
 // Orders area: online orders and their details, status tabs, auto-accept, couriers and tracking,
 // pickup-code orders and comments.
 import { api, type Params } from '../api';
+import { cents, type Row } from '../demo_rows';
+import { moveOrder, type OnlineOrder, orderDetail, pickupCodeOf, plannedOnlineOrder } from '../orders_demo';
 import {
   badParam,
   codeParam,
@@ -14,17 +16,8 @@ import {
   textParam,
   wholeParam,
 } from '../params';
-import {
-  cents,
-  dealInfo,
-  moveOrder,
-  type OnlineOrder,
-  orderDetail,
-  pickupCodeOf,
-  plannedOnlineOrder,
-  type Row,
-  type State,
-} from '../state';
+import { dealInfo } from '../pickup_demo';
+import type { State } from '../state';
 
 const PER_PAGE = 10;
 /** Online orders per page where a benchmark asks for other than PER_PAGE. */

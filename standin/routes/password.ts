@@ -15,7 +15,8 @@ import {
 } from '../../fixtures/password';
 import { api, envelope } from '../api';
 import { textParam } from '../params';
-import { randomHex, type State } from '../state';
+import { randomHex } from '../sessions';
+import type { State } from '../state';
 
 interface PasswordStore {
   /** Codes sent and not used yet, by phone; every code sent is the demo code. */

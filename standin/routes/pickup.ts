@@ -1,7 +1,7 @@
 // Redeeming pickup-code orders at the counter.
 import { api, ok } from '../api';
 import { refuse, textParam, wholeParam } from '../params';
-import { addPickupOrder, dealInfo, redeemPickup } from '../state';
+import { addPickupOrder, dealInfo, redeemPickup } from '../pickup_demo';
 
 export const pickupRoutes = [
   // "id" is the detail's id, "pickup_code" the code the detail was loaded with.

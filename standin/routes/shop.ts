@@ -1,9 +1,9 @@
 // Shop settings area: the settings record and its save, cloud printers (list, save, delete, new
 // model requests) and printer types.
 import { api } from '../api';
+import type { Row } from '../demo_rows';
 import { paged, pageParam, refuse, textParam, wholeParam } from '../params';
 import { printerModelRequests, shopSaveProblem } from '../shop_demo';
-import type { Row } from '../state';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -147,7 +147,7 @@ export type SaveCheck = { ok: true } | { ok: false; toast: string };
 
 /**
  * Checks the form before a save and, when it passes, copies the fields and the chosen
- * categories into the record. Nothing changes when it fails.
+ * categories (ids and names) into the record. Nothing changes when it fails.
  */
 export function prepareSave(
   record: ProductDetailEntityEntity,
@@ -177,8 +177,11 @@ export function prepareSave(
   const cateId = parseWhole(fieldText(big, 'id'));
   const subId = parseWhole(fieldText(sub, 'id'));
   if (cateId === null || subId === null) return { ok: false, toast: STARRED_MISSING };
+  // The names go with the ids: those of the categories picked, whatever the record was loaded with.
   record.cateId = cateId;
+  record.cateName = fieldText(big, 'name');
   record.shopCategoryId = subId;
+  record.shopCategoryName = fieldText(sub, 'name');
   record.title = texts.title;
   record.unitStr = texts.unit;
   record.sourcePrice = texts.sourcePrice;

@@ -2,7 +2,7 @@ import type { ProductCategoryEntityEntity } from '../../entity/product_category_
 import type { ProductDetailEntityEntity } from '../../entity/product_detail_entity_entity';
 import type { QiniuResultEntity } from '../../entity/qiniu_result_entity';
 import type { IMvpView } from '../../mvp/mvps';
-import type { UploadFile } from '../../util/image_upload';
+import type { UploadFile } from '../../net/image_upload';
 
 export interface AddGoodsIMvpView extends IMvpView {
   setProductCategory(list: ProductCategoryEntityEntity[]): void;

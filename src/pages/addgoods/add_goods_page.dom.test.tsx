@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { productDetailReply } from '../../../fixtures/goods';
-import { config } from '../../config';
+import { QINIU_TOKEN_PATH } from '../../net/image_upload';
 import { fakes } from '../../platform';
 import { sampleImage } from '../../platform/camera.standin';
 import { rootNavigator } from '../../route/navigator/root';
-import { QINIU_TOKEN_PATH } from '../../util/image_upload';
+import { objectStoreAt, withSettings } from '../../testing/settings.testing';
 import { entry, goodsTestBed, settle } from '../goodssort/goods_pages.testing';
 import AddGoodsPage, { type AddGoodsPageProps } from './add_goods_page';
 import { PRODUCT_DELETE_PATH, PRODUCT_DETAIL_PATH, PRODUCT_SAVE_PATH } from './add_goods_presenter';
@@ -33,13 +33,11 @@ globalThis.IntersectionObserver ??= class {
 
 const bed = goodsTestBed();
 
+withSettings(() => objectStoreAt(bed.standin.url));
+
 beforeEach(() => {
   crops.length = 0;
   cropper.cancels = false;
-  Object.assign(config, {
-    uploadUrl: `${bed.standin.url}/__objectstore/upload`,
-    imageHost: `${bed.standin.url}/__objectstore/files/`,
-  });
 });
 
 function open(props: AddGoodsPageProps) {

@@ -1,13 +1,13 @@
 import { IonContent } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import type { ProductCategoryEntityEntity } from '../../entity/product_category_entity_entity';
 import { newProductDetail, type ProductDetailEntityEntity } from '../../entity/product_detail_entity_entity';
 import type { QiniuResultEntity } from '../../entity/qiniu_result_entity';
 import { BasePageMixin } from '../../mvp/base_page';
+import { imageAddress, type UploadFile } from '../../net/image_upload';
 import type { EntryHandle } from '../../route/navigator/stack';
 import { NavigatorUtil } from '../../route/navigator_util';
 import { DiaLogUtil } from '../../util/dialog_util';
-import { imageAddress, type UploadFile } from '../../util/image_upload';
 import { ImageUtils } from '../../util/image_utils';
 import { debugPrint, errorText } from '../../util/log';
 import { field } from '../../util/record_text';
@@ -51,6 +51,91 @@ export interface AddGoodsPageProps {
 
 /** The labels of ranks 0 to 5. */
 export const rankLabels = ['随机', '第1位', '第2位', '第3位', '第4位', '第5位'] as const;
+
+/** The form's text rows: label, hint, and whether a price (in yuan, on the decimal keyboard). */
+type TextRowKey = Exclude<keyof FormTexts, 'goodsCode'>;
+const TEXT_ROWS: Readonly<Record<TextRowKey, { label: string; hint: string; price?: boolean }>> = {
+  title: { label: '商品标题(*)', hint: '请输入商品名称' },
+  unit: { label: '商品规格', hint: '请输入商品规格，例：元/份' },
+  sourcePrice: { label: '原价(*)', hint: '请输入', price: true },
+  realPrice: { label: '实际出售(*)', hint: '请输入', price: true },
+  stock: { label: '库存(*)', hint: '-1无限量，0为没库存' },
+  minBuyCount: { label: '最小起购数', hint: '-1无限制,请勿填0' },
+  limitOrder: { label: '单笔限购量', hint: '0为不限购' },
+  limitSell: { label: '限购次数', hint: '0为不限购' },
+};
+
+// Drawn at each render: the screen units follow the window.
+const arrow = (down = false) => (
+  <img
+    src={ImageUtils.getAssetImage(down ? 'icon_drop_down' : 'icon_jojin')}
+    alt=""
+    style={{ width: sw(16), height: sw(16) }}
+  />
+);
+const yuan = () => (
+  <span className="add-goods-unit" style={{ fontSize: sp(14) }}>
+    （元）
+  </span>
+);
+
+interface FormRowProps {
+  /** At the left; tied to the field `htmlFor` names. */
+  readonly label?: string;
+  readonly htmlFor?: string;
+  /** Makes the whole row one button. */
+  readonly onTap?: () => void;
+  readonly expanded?: boolean;
+  /** A row of pictures: the label stands at its top. */
+  readonly tall?: boolean;
+  readonly valueClass?: string;
+  /** After the value: the price's unit, an arrow, the scan button. */
+  readonly end?: ReactNode;
+  readonly children?: ReactNode;
+}
+
+/** One row of the form: the label at the left, the value filling the rest, then its end. */
+function FormRow({ label, htmlFor, onTap, expanded, tall, valueClass, end, children }: FormRowProps) {
+  const labelProps = {
+    className: `add-goods-label${tall ? ' add-goods-label-top' : ''}`,
+    style: { fontSize: sp(14), width: sw(95) },
+  };
+  const Value = onTap ? 'span' : 'div';
+  const inner = (
+    <>
+      {label === undefined ? null : htmlFor ? (
+        <label htmlFor={htmlFor} {...labelProps}>
+          {label}
+        </label>
+      ) : (
+        <span {...labelProps}>{label}</span>
+      )}
+      <Value className={`add-goods-value${valueClass ? ` ${valueClass}` : ''}`} style={{ fontSize: sp(14) }}>
+        {children}
+      </Value>
+      {end}
+    </>
+  );
+  const style = tall ? { padding: `${sh(12)} ${sw(15)}` } : { minHeight: sh(50), padding: `0 ${sw(15)}` };
+  if (onTap) {
+    return (
+      <button
+        type="button"
+        className="add-goods-row add-goods-pick"
+        aria-expanded={expanded}
+        onClick={onTap}
+        style={style}
+      >
+        {inner}
+      </button>
+    );
+  }
+  return (
+    <div className={`add-goods-row${tall ? ' add-goods-images' : ''}`} style={style}>
+      {inner}
+    </div>
+  );
+}
 
 interface AddGoodsState {
   productDetail: ProductDetailEntityEntity | null;
@@ -236,52 +321,35 @@ export class _AddGoodsPageState
 
   // ---- Screen ------------------------------------------------------------------------------
 
-  private input(key: keyof FormTexts, id: string, hint: string, mode?: 'decimal') {
+  private textRow(key: TextRowKey) {
+    const { label, hint, price } = TEXT_ROWS[key];
+    const id = `add-goods-${key}`;
     return (
-      <input
-        id={id}
-        className="add-goods-input"
-        type="text"
-        inputMode={mode}
-        placeholder={hint}
-        value={this.state.texts[key]}
-        onChange={(e) => this.setText(key, e.target.value)}
-        style={{ fontSize: sp(14) }}
-      />
-    );
-  }
-
-  private row(label: string, id: string | undefined, content: ReactNode, extra?: ReactNode) {
-    return (
-      <div className="add-goods-row" style={{ minHeight: sh(50), padding: `0 ${sw(15)}` }}>
-        <label className="add-goods-label" htmlFor={id} style={{ fontSize: sp(14), width: sw(95) }}>
-          {label}
-        </label>
-        <div className="add-goods-value">{content}</div>
-        {extra}
-      </div>
+      <FormRow label={label} htmlFor={id} end={price ? yuan() : undefined}>
+        <input
+          id={id}
+          className="add-goods-input"
+          type="text"
+          inputMode={price ? 'decimal' : undefined}
+          placeholder={hint}
+          value={this.state.texts[key]}
+          onChange={(e) => this.setText(key, e.target.value)}
+          style={{ fontSize: sp(14) }}
+        />
+      </FormRow>
     );
   }
 
   private pickRow(label: string, value: string | null, level: string) {
     return (
-      <button
-        type="button"
-        className="add-goods-row add-goods-pick"
-        onClick={() => this.showfenglei(level)}
-        style={{ minHeight: sh(50), padding: `0 ${sw(15)}` }}
+      <FormRow
+        label={label}
+        onTap={() => this.showfenglei(level)}
+        valueClass={`add-goods-choice${value === null ? ' hint' : ''}`}
+        end={arrow()}
       >
-        <span className="add-goods-label" style={{ fontSize: sp(14), width: sw(95) }}>
-          {label}
-        </span>
-        <span
-          className={`add-goods-value add-goods-choice${value === null ? ' hint' : ''}`}
-          style={{ fontSize: sp(14) }}
-        >
-          {value ?? '请选择'}
-        </span>
-        <img src={ImageUtils.getAssetImage('icon_jojin')} alt="" style={{ width: sw(16), height: sw(16) }} />
-      </button>
+        {value ?? '请选择'}
+      </FormRow>
     );
   }
 
@@ -369,17 +437,12 @@ export class _AddGoodsPageState
 
   private imageRow(label: string, note: string, content: ReactNode) {
     return (
-      <div className="add-goods-row add-goods-images" style={{ padding: `${sh(12)} ${sw(15)}` }}>
-        <span className="add-goods-label add-goods-label-top" style={{ fontSize: sp(14), width: sw(95) }}>
-          {label}
-        </span>
-        <div className="add-goods-value">
-          <p className="add-goods-note" style={{ fontSize: sp(12), marginBottom: sh(8) }}>
-            {note}
-          </p>
-          {content}
-        </div>
-      </div>
+      <FormRow label={label} tall>
+        <p className="add-goods-note" style={{ fontSize: sp(12), marginBottom: sh(8) }}>
+          {note}
+        </p>
+        {content}
+      </FormRow>
     );
   }
 
@@ -398,6 +461,79 @@ export class _AddGoodsPageState
     );
   }
 
+  private rankRow(record: ProductDetailEntityEntity) {
+    const rank = field(record, 'rank', -1);
+    const shown = this.rankItems.some((item) => item.value === rank) ? String(rank) : '';
+    return (
+      <FormRow label="排序(*)" htmlFor="add-goods-rank">
+        <select
+          id="add-goods-rank"
+          className="add-goods-select"
+          value={shown}
+          onChange={(e) => {
+            record.rank = Number(e.target.value);
+            this.forceUpdate();
+          }}
+          style={{ fontSize: sp(14) }}
+        >
+          <option value="" disabled hidden />
+          {this.rankItems.map((item) => (
+            <option key={item.value} value={String(item.value)}>
+              {item.label}
+            </option>
+          ))}
+        </select>
+      </FormRow>
+    );
+  }
+
+  /** The form's groups of rows, top to bottom. */
+  private groups(record: ProductDetailEntityEntity): ReactNode[][] {
+    const { choice, moreSettingsOpen } = this.state;
+    const scan = (
+      <button type="button" className="add-goods-scan" aria-label="扫描条形码" onClick={this.onScan}>
+        <img src={ImageUtils.getAssetImage('icon_scan')} alt="" style={{ width: sw(24), height: sw(24) }} />
+      </button>
+    );
+    return [
+      [
+        this.pickRow(this.props.olandof === '1' ? '生鲜分类(*)' : '餐饮分类(*)', choice.bigCateName, '1'),
+        this.pickRow('产品分类(*)', choice.subCateName, '2'),
+        <FormRow key="code" end={scan}>
+          <input
+            className="add-goods-input"
+            type="text"
+            aria-label="请输入商品条形码"
+            placeholder="请输入商品条形码"
+            value={this.state.texts.goodsCode}
+            onChange={(e) => this.setText('goodsCode', e.target.value)}
+            style={{ fontSize: sp(14) }}
+          />
+        </FormRow>,
+      ],
+      [this.textRow('title'), this.textRow('unit')],
+      [
+        this.imageRow('商品主图(*)', '建议大小（144px*144px）', this.logoCell(record)),
+        this.imageRow('商品轮播\n图', '建议大小（750px*750px）', this.grid(record, 'images')),
+        this.imageRow('商品详情\n多图', '(宽度750高度自适应)长图请注意切图哦', this.grid(record, 'brief')),
+      ],
+      // Stock and limits take "-": the text keyboard has it, the iOS number pad has not.
+      [this.textRow('sourcePrice'), this.textRow('realPrice'), this.rankRow(record), this.textRow('stock')],
+      [
+        <FormRow
+          key="more"
+          label="更多设置"
+          onTap={() => this.setState((s) => ({ moreSettingsOpen: !s.moreSettingsOpen }))}
+          expanded={moreSettingsOpen}
+          end={arrow(moreSettingsOpen)}
+        />,
+        ...(moreSettingsOpen
+          ? [this.textRow('minBuyCount'), this.textRow('limitOrder'), this.textRow('limitSell')]
+          : []),
+      ],
+    ];
+  }
+
   override render() {
     const title = this.isEdit ? '商品编辑' : '添加商品';
     const record = this.state.productDetail;
@@ -409,158 +545,25 @@ export class _AddGoodsPageState
         </>
       );
     }
-    const { choice, moreSettingsOpen } = this.state;
-    const rank = field(record, 'rank', -1);
-    const rankShown = this.rankItems.some((item) => item.value === rank) ? String(rank) : '';
-    const yuan = (
-      <span className="add-goods-unit" style={{ fontSize: sp(14) }}>
-        （元）
-      </span>
-    );
     return (
       <>
         <MyAppBar title={title} />
         <IonContent className="add-goods">
-          <div className="add-goods-group">
-            {this.pickRow(
-              this.props.olandof === '1' ? '生鲜分类(*)' : '餐饮分类(*)',
-              choice.bigCateName,
-              '1',
-            )}
-            <DividerLin />
-            {this.pickRow('产品分类(*)', choice.subCateName, '2')}
-            <DividerLin />
-            <div className="add-goods-row" style={{ minHeight: sh(50), padding: `0 ${sw(15)}` }}>
-              <input
-                className="add-goods-input add-goods-code"
-                type="text"
-                aria-label="请输入商品条形码"
-                placeholder="请输入商品条形码"
-                value={this.state.texts.goodsCode}
-                onChange={(e) => this.setText('goodsCode', e.target.value)}
-                style={{ fontSize: sp(14) }}
-              />
-              <button type="button" className="add-goods-scan" aria-label="扫描条形码" onClick={this.onScan}>
-                <img
-                  src={ImageUtils.getAssetImage('icon_scan')}
-                  alt=""
-                  style={{ width: sw(24), height: sw(24) }}
-                />
-              </button>
-            </div>
-          </div>
-          <VEmptyView height={10} />
-          <div className="add-goods-group">
-            {this.row(
-              '商品标题(*)',
-              'add-goods-title',
-              this.input('title', 'add-goods-title', '请输入商品名称'),
-            )}
-            <DividerLin />
-            {this.row(
-              '商品规格',
-              'add-goods-unit',
-              this.input('unit', 'add-goods-unit', '请输入商品规格，例：元/份'),
-            )}
-          </div>
-          <VEmptyView height={10} />
-          <div className="add-goods-group">
-            {this.imageRow('商品主图(*)', '建议大小（144px*144px）', this.logoCell(record))}
-            <DividerLin />
-            {this.imageRow('商品轮播\n图', '建议大小（750px*750px）', this.grid(record, 'images'))}
-            <DividerLin />
-            {this.imageRow(
-              '商品详情\n多图',
-              '(宽度750高度自适应)长图请注意切图哦',
-              this.grid(record, 'brief'),
-            )}
-          </div>
-          <VEmptyView height={10} />
-          <div className="add-goods-group">
-            {this.row(
-              '原价(*)',
-              'add-goods-source-price',
-              this.input('sourcePrice', 'add-goods-source-price', '请输入', 'decimal'),
-              yuan,
-            )}
-            <DividerLin />
-            {this.row(
-              '实际出售(*)',
-              'add-goods-real-price',
-              this.input('realPrice', 'add-goods-real-price', '请输入', 'decimal'),
-              yuan,
-            )}
-            <DividerLin />
-            {this.row(
-              '排序(*)',
-              'add-goods-rank',
-              <select
-                id="add-goods-rank"
-                className="add-goods-select"
-                value={rankShown}
-                onChange={(e) => {
-                  record.rank = Number(e.target.value);
-                  this.forceUpdate();
-                }}
-                style={{ fontSize: sp(14) }}
-              >
-                <option value="" disabled hidden />
-                {this.rankItems.map((item) => (
-                  <option key={item.value} value={String(item.value)}>
-                    {item.label}
-                  </option>
+          {this.groups(record).map((rows, g) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the groups stand in a fixed order
+            <Fragment key={g}>
+              {g > 0 ? <VEmptyView height={10} /> : null}
+              <div className="add-goods-group">
+                {rows.map((row, r) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a group's rows stand in a fixed order
+                  <Fragment key={r}>
+                    {r > 0 ? <DividerLin /> : null}
+                    {row}
+                  </Fragment>
                 ))}
-              </select>,
-            )}
-            <DividerLin />
-            {/* Stock and limits take "-": the text keyboard has it, the iOS number pad has not. */}
-            {this.row(
-              '库存(*)',
-              'add-goods-stock',
-              this.input('stock', 'add-goods-stock', '-1无限量，0为没库存'),
-            )}
-          </div>
-          <VEmptyView height={10} />
-          <div className="add-goods-group">
-            <button
-              type="button"
-              className="add-goods-row add-goods-pick"
-              aria-expanded={moreSettingsOpen}
-              onClick={() => this.setState((s) => ({ moreSettingsOpen: !s.moreSettingsOpen }))}
-              style={{ minHeight: sh(50), padding: `0 ${sw(15)}` }}
-            >
-              <span className="add-goods-label add-goods-value" style={{ fontSize: sp(14) }}>
-                更多设置
-              </span>
-              <img
-                src={ImageUtils.getAssetImage(moreSettingsOpen ? 'icon_drop_down' : 'icon_jojin')}
-                alt=""
-                style={{ width: sw(16), height: sw(16) }}
-              />
-            </button>
-            {moreSettingsOpen ? (
-              <>
-                <DividerLin />
-                {this.row(
-                  '最小起购数',
-                  'add-goods-min-buy',
-                  this.input('minBuyCount', 'add-goods-min-buy', '-1无限制,请勿填0'),
-                )}
-                <DividerLin />
-                {this.row(
-                  '单笔限购量',
-                  'add-goods-limit-order',
-                  this.input('limitOrder', 'add-goods-limit-order', '0为不限购'),
-                )}
-                <DividerLin />
-                {this.row(
-                  '限购次数',
-                  'add-goods-limit-sell',
-                  this.input('limitSell', 'add-goods-limit-sell', '0为不限购'),
-                )}
-              </>
-            ) : null}
-          </div>
+              </div>
+            </Fragment>
+          ))}
           {this.button('确认', this.onSave)}
           {this.button('删除商品', this.onDelete)}
           <VEmptyView height={30} />

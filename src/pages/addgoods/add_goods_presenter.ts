@@ -1,8 +1,8 @@
 import { BoolEntity } from '../../entity/bool_entity';
 import { goodsSaveBody, ProductDetailEntityEntity } from '../../entity/product_detail_entity_entity';
-import { BasePagePresenter } from '../../mvp/base_page_presenter';
-import { requestUploadToken, type UploadFile, uploadImage } from '../../util/image_upload';
-import { requestCategories } from '../goodssort/goods_category';
+import { UploadPresenter } from '../../mvp/upload_presenter';
+import type { UploadFile } from '../../net/image_upload';
+import { requestCategories } from '../shared/goods_category';
 import type { AddGoodsIMvpView } from './add_goods_iview';
 
 export const PRODUCT_DETAIL_PATH = '/merchant_app/shop_product/detail';
@@ -13,7 +13,7 @@ export const PRODUCT_DELETE_PATH = '/merchant_app/shop_product/delete';
 const SAVE = 'save';
 const DELETE = 'delete';
 
-export class AddGoodsPresenter extends BasePagePresenter<AddGoodsIMvpView> {
+export class AddGoodsPresenter extends UploadPresenter<AddGoodsIMvpView> {
   getProductCategory(channel: string): Promise<boolean> {
     return requestCategories(this, channel, (list) => this.view.setProductCategory(list));
   }
@@ -52,13 +52,13 @@ export class AddGoodsPresenter extends BasePagePresenter<AddGoodsIMvpView> {
 
   /** The upload token for a cropped file; the upload follows through the view. */
   async getQiNiuToken(file: UploadFile, slot: string): Promise<void> {
-    const token = await requestUploadToken(this);
+    const token = await this.requestUploadToken();
     if (token !== null) this.view.setQINiuToken(token, file, slot);
   }
 
   /** Uploads the file; its stored key goes to the view's slot. */
   async upLoadImag(token: string, file: UploadFile, slot: string): Promise<void> {
-    const result = await uploadImage(this, token, file);
+    const result = await this.uploadImage(token, file);
     if (result !== null) this.view.setUpLoadImag(result, slot);
   }
 

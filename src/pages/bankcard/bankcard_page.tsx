@@ -8,7 +8,7 @@ import { field, fieldText } from '../../util/record_text';
 import { sh, sp, sw } from '../../util/screen';
 import { CommonButton } from '../../widgets/common_button';
 import { MyAppBar } from '../../widgets/my_appbar';
-import { cardById, cardTypeLabel, keptChoice, withoutCard } from './bank_cards';
+import { cardById, cardTypeLabel, keptChoice, withoutCard } from '../shared/bank_cards';
 import type { BankcardIMvpView } from './bankcard_iview';
 import { BankcardPresenter } from './bankcard_presenter';
 import './bankcard_page.css';

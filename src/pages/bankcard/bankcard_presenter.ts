@@ -1,9 +1,9 @@
 import { BankcarEntity } from '../../entity/bankcar_entity';
 import { BoolEntity } from '../../entity/bool_entity';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
+import { USER_BANK_PATH } from '../shared/bank_cards';
 import type { BankcardIMvpView } from './bankcard_iview';
 
-export const USER_BANK_PATH = '/merchant_app/user_bank/index';
 export const DELETE_BANK_PATH = '/merchant_app/user_bank/delete';
 
 export class BankcardPresenter extends BasePagePresenter<BankcardIMvpView> {

@@ -3,6 +3,7 @@ import { DEMO_MERCHANT } from '../../../fixtures/login';
 import { DEMO_SMS_CODE, STANDIN_SMS_SIGN_SECRET } from '../../../fixtures/password';
 import { issueCaptcha, smsSign } from '../../../standin/routes/password';
 import { config } from '../../config';
+import { recordingView } from '../../testing/recording_view.testing';
 import { testStandin } from '../../testing/test_standin';
 import { setLogSink } from '../../util/log';
 import type { ForgetpassIMvpView } from './forgetpass_iview';
@@ -13,23 +14,13 @@ const standin = testStandin({ timeoutMs: 2000, signedIn: false });
 let log: string[];
 let lines: string[];
 
-class RecordingView implements ForgetpassIMvpView {
-  showProgress() {}
-  closeProgress() {}
-  showToast(text: string) {
-    log.push(`toast:${text}`);
-  }
-  setsmsPhone(ok: boolean) {
-    log.push(`sms:${ok}`);
-  }
-  setchangePassWord(ok: boolean) {
-    log.push(`changed:${ok}`);
-  }
-}
-
 function presenter(): ForgetpassPresenter {
   const p = new ForgetpassPresenter();
-  p.view = new RecordingView();
+  p.view = recordingView<ForgetpassIMvpView>(
+    () => log,
+    { setsmsPhone: (ok) => `sms:${ok}`, setchangePassWord: (ok) => `changed:${ok}` },
+    'none',
+  );
   return p;
 }
 

@@ -4,8 +4,8 @@ import type { ProductCategoryEntityEntity } from '../../entity/product_category_
 import type { ShopProductEntity } from '../../entity/shop_product_entity';
 import { rootNavigator } from '../../route/navigator/root';
 import { PrefKey, prefs } from '../../util/prefs';
-import { CATEGORY_LISTS_PATH } from '../goodssort/goods_category';
 import { entry, goodsTestBed, settle } from '../goodssort/goods_pages.testing';
+import { CATEGORY_LISTS_PATH } from '../shared/goods_category';
 import type { GoodsManageIMvpView } from './goods_manage_iview';
 import GoodsManagePage from './goods_manage_page';
 import {
@@ -208,8 +208,9 @@ describe('batch operations', () => {
 });
 
 describe('goods list replies', () => {
-  it('only the reply of the latest list request is shown', async () => {
-    const shown: number[][] = [];
+  const shown: number[][] = [];
+  function listPresenter() {
+    shown.length = 0;
     const view: GoodsManageIMvpView = {
       showProgress() {},
       closeProgress() {},
@@ -224,13 +225,24 @@ describe('goods list replies', () => {
     };
     const presenter = new GoodsManagePresenter();
     presenter.view = view;
-    const query = { shopCategoryId: 'null', type: '1', title: '', goodsCode: '' };
+    return presenter;
+  }
+  const query = { shopCategoryId: 'null', type: '1', title: '', goodsCode: '' };
+
+  // An earlier request of status "1" answers late, after the latest one (of `status`) has ended.
+  it.each<[string, string, 'http-500' | null, number[][]]>([
+    ['a late earlier reply of other filters is dropped', '3', null, [[3]]],
+    ['a late earlier reply older than the rows shown is dropped', '1', null, [[1, 1]]],
+    ['the latest failing, an earlier reply of the same filters is shown', '1', 'http-500', [[1, 1]]],
+    ['the latest failing, an earlier reply of other filters is dropped', '3', 'http-500', []],
+  ])('%s', async (_case, status, latest, rows) => {
+    const presenter = listPresenter();
     bed.session.setScenario(PRODUCT_LIST_PATH, { kind: 'delay', ms: 300 });
-    const slow = presenter.getShopProduct({ ...query, status: '1' });
+    const earlier = presenter.getShopProduct({ ...query, status: '1' });
     await waitFor(() => expect(listSent()).toMatchObject({ status: '1' }));
-    bed.session.setScenario(PRODUCT_LIST_PATH, null);
-    await presenter.getShopProduct({ ...query, status: '3' });
-    await slow;
-    expect(shown).toEqual([[3]]);
+    bed.session.setScenario(PRODUCT_LIST_PATH, latest);
+    await presenter.getShopProduct({ ...query, status });
+    await earlier;
+    expect(shown).toEqual(rows);
   });
 });

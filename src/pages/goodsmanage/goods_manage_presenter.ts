@@ -1,8 +1,7 @@
 import { BoolEntity } from '../../entity/bool_entity';
 import { ShopProductEntity } from '../../entity/shop_product_entity';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
-import { requestCategories } from '../goodssort/goods_category';
-import type { CategoryOutcome } from '../goodssort/goods_sort_presenter';
+import { type CategoryOutcome, requestCategories } from '../shared/goods_category';
 import type { GoodsManageIMvpView } from './goods_manage_iview';
 
 export const PRODUCT_LIST_PATH = '/merchant_app/shop_product/new_lists';
@@ -25,6 +24,9 @@ const BATCH = 'batch';
 export class GoodsManagePresenter extends BasePagePresenter<GoodsManageIMvpView> {
   private categoryRequest = 0;
   private listRequest = 0;
+  /** The filters of the latest list request, and the number of the request whose rows are shown. */
+  private listFilters = '';
+  private shownRequest = 0;
 
   /** The categories of a channel; only the reply of the latest request is shown. */
   async getProductCategory(type: string): Promise<CategoryOutcome> {
@@ -37,26 +39,31 @@ export class GoodsManagePresenter extends BasePagePresenter<GoodsManageIMvpView>
   }
 
   /**
-   * The whole filtered list at once. Replies of earlier requests are dropped: the rows shown
-   * are always those of the filters last asked for, whatever order the replies come in.
+   * The whole filtered list at once. A reply is shown when it is of the filters last asked for
+   * and no newer reply is shown already, whatever order the replies come in: a late reply of
+   * other filters, or older than the rows on screen, is dropped, and when the latest request
+   * fails, an earlier one of the same filters (a reload after a shelf change, say) still shows.
    */
   getShopProduct(query: ProductQuery): Promise<void> {
     const request = ++this.listRequest;
+    const params = {
+      status: query.status,
+      shop_category_id: query.shopCategoryId,
+      type: query.type,
+      title: query.title,
+      goods_code: query.goodsCode,
+    };
+    const filters = JSON.stringify(params);
+    this.listFilters = filters;
     return this.requestNetwork(
       ShopProductEntity,
       PRODUCT_LIST_PATH,
       (record) => {
-        if (record !== null && request === this.listRequest) this.view.setShopProduct(record);
+        if (record === null || filters !== this.listFilters || request < this.shownRequest) return;
+        this.shownRequest = request;
+        this.view.setShopProduct(record);
       },
-      {
-        params: {
-          status: query.status,
-          shop_category_id: query.shopCategoryId,
-          type: query.type,
-          title: query.title,
-          goods_code: query.goodsCode,
-        },
-      },
+      { params },
     );
   }
 

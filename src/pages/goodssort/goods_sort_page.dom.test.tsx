@@ -2,7 +2,7 @@ import { fireEvent, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { productCategoryOfflineReply, productCategoryOnlineReply } from '../../../fixtures/goods';
 import { PrefKey, prefs } from '../../util/prefs';
-import { CATEGORY_LISTS_PATH } from './goods_category';
+import { CATEGORY_LISTS_PATH } from '../shared/goods_category';
 import { entry, goodsTestBed, settle } from './goods_pages.testing';
 import GoodsSortPage from './goods_sort_page';
 

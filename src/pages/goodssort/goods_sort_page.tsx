@@ -12,10 +12,10 @@ import { sh, sp, sw } from '../../util/screen';
 import { CommonButton } from '../../widgets/common_button';
 import { DividerLin } from '../../widgets/divider_lin';
 import { MyAppBar } from '../../widgets/my_appbar';
-import { CHANNEL_ONLINE, channelOpen } from './goods_category';
+import { type CategoryOutcome, CHANNEL_ONLINE, channelOpen } from '../shared/goods_category';
+import { ChannelTabs, ServiceClosedView } from '../shared/goods_widgets';
 import type { GoodsSortIMvpView } from './goods_sort_iview';
-import { type CategoryOutcome, GoodsSortPresenter } from './goods_sort_presenter';
-import { ChannelTabs, ServiceClosedView } from './goods_widgets';
+import { GoodsSortPresenter } from './goods_sort_presenter';
 import './goods_sort_page.css';
 
 interface GoodsSortState {

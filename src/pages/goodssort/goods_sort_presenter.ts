@@ -1,9 +1,6 @@
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
-import { requestCategories } from './goods_category';
+import { type CategoryOutcome, requestCategories } from '../shared/goods_category';
 import type { GoodsSortIMvpView } from './goods_sort_iview';
-
-/** What became of a category request: shown, failed, or overtaken by a later one. */
-export type CategoryOutcome = 'shown' | 'failed' | 'superseded';
 
 export class GoodsSortPresenter extends BasePagePresenter<GoodsSortIMvpView> {
   /** Number of the latest category request: only its reply is shown. */

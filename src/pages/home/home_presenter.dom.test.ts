@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUpgradeOffer } from '../../../standin/upgrade';
-import type { UpgradeEntity } from '../../entity/upgrade_entity';
 import { setFrameServices } from '../../mvp/session';
 import { fakes } from '../../platform';
 import type { OsName } from '../../platform/platform_identity';
+import { recordingView } from '../../testing/recording_view.testing';
 import { testStandin } from '../../testing/test_standin';
 import type { HomeIMvpView } from './home_iview';
 import { HomePresenter, UPGRADE_PATH } from './home_presenter';
@@ -11,22 +11,13 @@ import { HomePresenter, UPGRADE_PATH } from './home_presenter';
 const standin = testStandin();
 let log: string[];
 
-class RecordingView implements HomeIMvpView {
-  showProgress() {
-    log.push('showProgress');
-  }
-  closeProgress() {}
-  showToast(text: string) {
-    log.push(`toast:${text}`);
-  }
-  async setUpgrade(entity: UpgradeEntity) {
-    log.push(`upgrade:${entity.isUpgrade}`);
-  }
-}
-
 async function check(): Promise<boolean> {
   const p = new HomePresenter();
-  p.view = new RecordingView();
+  p.view = recordingView<HomeIMvpView>(
+    () => log,
+    { setUpgrade: (entity) => `upgrade:${entity.isUpgrade}` },
+    'shown',
+  );
   return p.checkUpgrade();
 }
 

@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_MERCHANT } from '../../../fixtures/login';
 import { setFrameServices } from '../../mvp/session';
+import { recordingView } from '../../testing/recording_view.testing';
 import { testStandin } from '../../testing/test_standin';
 import { PrefKey, prefs } from '../../util/prefs';
 import type { LoginIMvpView } from './login_iview';
@@ -11,24 +12,9 @@ const KEYS = [PrefKey.userToken, PrefKey.isFresh, PrefKey.isInStore, PrefKey.jpu
 const standin = testStandin({ timeoutMs: 2000, signedIn: false });
 let log: string[];
 
-class RecordingView implements LoginIMvpView {
-  showProgress() {
-    log.push('showProgress');
-  }
-  closeProgress() {
-    log.push('closeProgress');
-  }
-  showToast(text: string) {
-    log.push(`toast:${text}`);
-  }
-  setUser(ok: boolean) {
-    log.push(`setUser:${ok}`);
-  }
-}
-
 function presenter(): LoginPresenter {
   const p = new LoginPresenter();
-  p.view = new RecordingView();
+  p.view = recordingView<LoginIMvpView>(() => log, { setUser: (ok) => `setUser:${ok}` });
   return p;
 }
 

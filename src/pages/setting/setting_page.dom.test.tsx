@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settingReply } from '../../../fixtures/home';
+import { setUpgradeOffer } from '../../../standin/upgrade';
 import { setFrameServices } from '../../mvp/session';
 import { fakes } from '../../platform';
 import type { OsName } from '../../platform/platform_identity';
@@ -55,7 +56,16 @@ describe('settings page', () => {
     expect(updateDialogs()).toBe(0);
   });
 
+  it('the demo app is told of no newer version while no offer is switched on', async () => {
+    install('1', '1.0.0');
+    void h.show(<SettingPage />, '/setting');
+    await screen.findByText('v1.0.0');
+    expect(screen.queryByText('有新版本可用')).toBeNull();
+    expect(screen.queryByText('news')).toBeNull();
+  });
+
   it('an older build offers the update on every tap', async () => {
+    setUpgradeOffer(h.standin.state, 'optional');
     install('129');
     void h.show(<SettingPage />, '/setting');
     await screen.findByText('有新版本可用');

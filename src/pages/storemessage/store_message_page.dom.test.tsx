@@ -7,6 +7,7 @@ import { HttpUtils } from '../../net/http_utils';
 import { fakes } from '../../platform';
 import { rootNavigator } from '../../route/navigator/root';
 import { pageHarness } from '../../testing/page_harness.testing';
+import { objectStoreAt, withSettings } from '../../testing/settings.testing';
 import { PrefKey, prefs } from '../../util/prefs';
 import { STOCK_TIME_NOT_WHOLE } from './shop_form';
 import StoreMessagePage from './store_message_page';
@@ -31,11 +32,8 @@ beforeEach(() => {
   prefs.setInt(PrefKey.isInStore, 1);
   crops.length = 0;
   cropper.cancels = false;
-  Object.assign(config, {
-    uploadUrl: `${standin.url}/__objectstore/upload`,
-    imageHost: `${standin.url}/__objectstore/files/`,
-  });
 });
+withSettings(() => objectStoreAt(standin.url));
 
 const open = () => h.show(<StoreMessagePage />, '/storeMessage', '/home');
 
@@ -154,8 +152,7 @@ describe('shop settings page', () => {
       tab('线上');
       tab('线下');
       // Each tab is built when first shown: wait for both to be drawn.
-      const closed = () =>
-        [1, 2].filter((i) => within(panel(i)).queryByText('当前商户未开通服务') !== null);
+      const closed = () => [1, 2].filter((i) => within(panel(i)).queryByText('当前商户未开通服务') !== null);
       await waitFor(() => expect(closed()).toEqual(closedTabs));
     },
   );

@@ -11,7 +11,7 @@ import { field, fieldText } from '../../util/record_text';
 import { sh, sp, sw } from '../../util/screen';
 import { CommonButton } from '../../widgets/common_button';
 import { MyAppBar } from '../../widgets/my_appbar';
-import { cardById, withdrawCardText } from '../bankcard/bank_cards';
+import { cardById, withdrawCardText } from '../shared/bank_cards';
 import { CardChoiceHolder, CardSheet } from './card_sheet';
 import type { WithdrawIMvpView } from './withdraw_iview';
 import { WithdrawPresenter } from './withdraw_presenter';

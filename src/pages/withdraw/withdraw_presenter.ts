@@ -1,7 +1,7 @@
 import { BankcarEntity } from '../../entity/bankcar_entity';
 import { BoolEntity } from '../../entity/bool_entity';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
-import { USER_BANK_PATH } from '../bankcard/bankcard_presenter';
+import { USER_BANK_PATH } from '../shared/bank_cards';
 import type { WithdrawIMvpView } from './withdraw_iview';
 
 export const WITHDRAW_PATH = '/merchant_app/withdraw/store';

@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CHECK_STATEMENT_ID } from '../../../../fixtures/finance';
 import { config } from '../../../config';
+import { QINIU_TOKEN_PATH } from '../../../net/image_upload';
 import { fakes } from '../../../platform';
 import { rootNavigator } from '../../../route/navigator/root';
 import { pageHarness } from '../../../testing/page_harness.testing';
-import { QINIU_TOKEN_PATH } from '../../../util/image_upload';
+import { objectStoreAt, withSettings } from '../../../testing/settings.testing';
 import BillFlowCheckPage, { ADDRESS_REFUSED, DOWNLOAD_FAILED } from './billflow_check_page';
 import { CONFIRM_PATH } from './billflow_check_presenter';
 
@@ -14,12 +15,10 @@ const ID = String(CHECK_STATEMENT_ID);
 const { filePicker, downloader, fileOpener, permissions } = fakes();
 const INVOICE = 'fp_2026_12_015.pdf';
 
+// Uploads go to this file's own server.
+withSettings(() => objectStoreAt(h.standin.url));
+
 beforeEach(() => {
-  // Uploads go to this file's own server.
-  Object.assign(config, {
-    uploadUrl: `${h.standin.url}/__objectstore/upload`,
-    imageHost: `${h.standin.url}/__objectstore/files/`,
-  });
   downloader.held = true;
   downloader.refusing = false;
   downloader.files.clear();

@@ -6,6 +6,7 @@ import type {
   NewBillflowCheckEntity,
 } from '../../../entity/new_billflow_check_entity';
 import { BasePageMixin } from '../../../mvp/base_page';
+import { imageAddress } from '../../../net/image_upload';
 import { platform } from '../../../platform';
 import { type DownloadReport, DownloadTaskStatus, joinPath } from '../../../platform/downloader';
 import { NO_VIEWER } from '../../../platform/file_opener';
@@ -14,7 +15,6 @@ import { ValueNotifier } from '../../../provider/value_notifier';
 import type { EntryHandle } from '../../../route/navigator/stack';
 import { argb } from '../../../util/colors';
 import { DiaLogUtil } from '../../../util/dialog_util';
-import { imageAddress } from '../../../util/image_upload';
 import { ImageUtils } from '../../../util/image_utils';
 import { debugPrint, errorText } from '../../../util/log';
 import { field, fieldText } from '../../../util/record_text';

@@ -1,16 +1,15 @@
 import { BoolEntity } from '../../../entity/bool_entity';
 import { NewBillflowCheckEntity } from '../../../entity/new_billflow_check_entity';
 import type { QiniuResultEntity } from '../../../entity/qiniu_result_entity';
-import { BasePagePresenter } from '../../../mvp/base_page_presenter';
+import { UploadPresenter } from '../../../mvp/upload_presenter';
 import type { PickedFile } from '../../../platform/file_picker';
-import { requestUploadToken, uploadImage } from '../../../util/image_upload';
 import type { BillFlowCheckIMvpView } from './billflow_check_iview';
 import { invoiceKey } from './invoice_rules';
 
 export const CHECK_PATH = '/merchant_app/offline_settlement_bill/new_company_lists';
 export const CONFIRM_PATH = '/merchant_app/offline_settlement_bill/new_save';
 
-export class BillFlowCheckPresenter extends BasePagePresenter<BillFlowCheckIMvpView> {
+export class BillFlowCheckPresenter extends UploadPresenter<BillFlowCheckIMvpView> {
   /** The check of statement `id`; resolves with whether it arrived. */
   getDetail(id: string): Promise<boolean> {
     return this.requestData(NewBillflowCheckEntity, CHECK_PATH, (data) => this.view.setetDetail(data), {
@@ -29,7 +28,7 @@ export class BillFlowCheckPresenter extends BasePagePresenter<BillFlowCheckIMvpV
 
   /** The upload token, under the progress dialog; null when none came (the frame said why). */
   getQiNiuToken(): Promise<string | null> {
-    return requestUploadToken(this);
+    return this.requestUploadToken();
   }
 
   /**
@@ -42,8 +41,7 @@ export class BillFlowCheckPresenter extends BasePagePresenter<BillFlowCheckIMvpV
     file: PickedFile,
     onProgress: (sent: number, total: number) => void,
   ): Promise<QiniuResultEntity | null> {
-    return uploadImage(
-      this,
+    return this.uploadImage(
       token,
       { path: file.name, content: file.content },
       { key: invoiceKey(file.name), onSendProgress: onProgress },

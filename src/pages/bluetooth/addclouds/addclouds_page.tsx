@@ -10,7 +10,7 @@ import { CommonButton } from '../../../widgets/common_button';
 import { showConfirmDialog } from '../../../widgets/dialogs';
 import { MyAppBar } from '../../../widgets/my_appbar';
 import { Switch } from '../../../widgets/switch_button';
-import { openPage } from '../setting/bluetooth_setting_page';
+import { openPage } from '../open_page';
 import type { AddCloudsIMvpView } from './addclouds_iview';
 import { AddCloudsPresenter } from './addclouds_presenter';
 import { saveParams, type TypeChoice, typeShown, typeToSend } from './addclouds_rules';

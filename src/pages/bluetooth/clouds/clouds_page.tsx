@@ -14,7 +14,7 @@ import { CommonButton } from '../../../widgets/common_button';
 import { MyAppBar } from '../../../widgets/my_appbar';
 import { PagedListController } from '../../../widgets/paged_list_controller';
 import { RefreshList } from '../../../widgets/refresh_list';
-import { openPage } from '../setting/bluetooth_setting_page';
+import { openPage } from '../open_page';
 import type { CloudsIMvpView } from './clouds_iview';
 import { CloudsPresenter } from './clouds_presenter';
 import '../bluetooth.css';

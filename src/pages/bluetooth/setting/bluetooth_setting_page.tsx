@@ -1,11 +1,10 @@
 // The printer chooser: a Bluetooth printer or the cloud printers.
 import { BasePageMixin } from '../../../mvp/base_page';
-import { NavigatorUtil } from '../../../route/navigator_util';
 import { argb } from '../../../util/colors';
 import { ImageUtils } from '../../../util/image_utils';
-import { debugPrint, errorText } from '../../../util/log';
 import { sh, sp, sw } from '../../../util/screen';
 import { MyAppBar } from '../../../widgets/my_appbar';
+import { openPage } from '../open_page';
 import type { BluetoothSettingIMvpView } from './bluetooth_setting_iview';
 import { BluetoothSettingPresenter } from './bluetooth_setting_presenter';
 import '../bluetooth.css';
@@ -26,13 +25,6 @@ export const PRINTER_CARDS = [
     path: '/clouds',
   },
 ] as const;
-
-/** Opens a printer page; nothing comes back. */
-export function openPage(context: Parameters<typeof NavigatorUtil.navigateTo>[0], path: string): void {
-  NavigatorUtil.navigateTo(context, path).catch((error: unknown) =>
-    debugPrint(`${path} not opened: ${errorText(error)}`),
-  );
-}
 
 export class BluetoothSettingPageState
   extends BasePageMixin<object, object, BluetoothSettingPresenter>

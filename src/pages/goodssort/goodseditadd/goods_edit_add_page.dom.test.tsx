@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { CATEGORY_LISTS_PATH } from '../goods_category';
+import { CATEGORY_LISTS_PATH } from '../../shared/goods_category';
 import { entry, goodsTestBed, settle } from '../goods_pages.testing';
 import GoodsEditAddPage, { type GoodsEditAddPageProps } from './goods_edit_add_page';
 import { CATEGORY_DELETE_PATH, CATEGORY_SAVE_PATH } from './goods_edit_add_presenter';

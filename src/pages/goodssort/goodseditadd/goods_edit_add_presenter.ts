@@ -1,6 +1,6 @@
 import { T } from '../../../json/types';
 import { BasePagePresenter } from '../../../mvp/base_page_presenter';
-import { requestCategories } from '../goods_category';
+import { requestCategories } from '../../shared/goods_category';
 import type { GoodsEditAddIMvpView } from './goods_edit_add_iview';
 
 export const CATEGORY_SAVE_PATH = '/merchant_app/Category/save';

@@ -3,7 +3,7 @@ import { BasePageMixin } from '../../../../mvp/base_page';
 import { sh, sp, sw } from '../../../../util/screen';
 import { CommonButton } from '../../../../widgets/common_button';
 import { MyAppBar } from '../../../../widgets/my_appbar';
-import { openPage } from '../../setting/bluetooth_setting_page';
+import { openPage } from '../../open_page';
 import '../addclouds.css';
 import type { AddCloudsTypeIMvpView } from './addclouds_type_iview';
 import { AddCloudsTypePresenter, type NewPrinterModel } from './addclouds_type_presenter';

@@ -1,8 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { indexdataReply, shopdataByScope } from '../../../../../fixtures/home';
-import type { IndexdataEntity } from '../../../../entity/indexdata_entity';
-import type { ShopdataEntity } from '../../../../entity/shopdata_entity';
 import { setFrameServices } from '../../../../mvp/session';
+import { recordingView } from '../../../../testing/recording_view.testing';
 import { testStandin } from '../../../../testing/test_standin';
 import { PrefKey, prefs } from '../../../../util/prefs';
 import type { HomeFragmentIMvpView } from './home_fragment_iview';
@@ -11,25 +10,16 @@ import { HomeFragmentPresenter, INDEX_PATH, SHOP_DATA_PATH } from './home_fragme
 const standin = testStandin();
 let log: string[];
 
-class RecordingView implements HomeFragmentIMvpView {
-  showProgress() {
-    log.push('showProgress');
-  }
-  closeProgress() {}
-  showToast(text: string) {
-    log.push(`toast:${text}`);
-  }
-  setHomeInf(entity: IndexdataEntity) {
-    log.push(`index:${entity.shopMoney}`);
-  }
-  setShopData(entity: ShopdataEntity) {
-    log.push(`stats:${entity.orderPayCount}`);
-  }
-}
-
 function presenter(): HomeFragmentPresenter {
   const p = new HomeFragmentPresenter();
-  p.view = new RecordingView();
+  p.view = recordingView<HomeFragmentIMvpView>(
+    () => log,
+    {
+      setHomeInf: (entity) => `index:${entity.shopMoney}`,
+      setShopData: (entity) => `stats:${entity.orderPayCount}`,
+    },
+    'shown',
+  );
   return p;
 }
 

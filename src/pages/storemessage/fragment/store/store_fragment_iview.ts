@@ -1,6 +1,6 @@
 import type { QiniuResultEntity } from '../../../../entity/qiniu_result_entity';
 import type { IMvpView } from '../../../../mvp/mvps';
-import type { UploadFile } from '../../../../util/image_upload';
+import type { UploadFile } from '../../../../net/image_upload';
 
 /** Which of the shop's photos an upload fills: the logo or the facade. */
 export type PhotoKind = 'logo' | 'facephoto';

@@ -3,10 +3,10 @@
 import type { QiniuResultEntity } from '../../../../entity/qiniu_result_entity';
 import type { ShopinfoEntity } from '../../../../entity/shopinfo_entity';
 import { BasePageMixin } from '../../../../mvp/base_page';
+import { imageAddress, type UploadFile } from '../../../../net/image_upload';
 import type { MapPlace } from '../../../../platform/map';
 import { NavigatorUtil } from '../../../../route/navigator_util';
 import { argb } from '../../../../util/colors';
-import { imageAddress, type UploadFile } from '../../../../util/image_upload';
 import { ImageUtils } from '../../../../util/image_utils';
 import { debugPrint, errorText } from '../../../../util/log';
 import { PickMethod } from '../../../../util/picker_method';

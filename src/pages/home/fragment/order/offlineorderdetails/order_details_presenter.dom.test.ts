@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PICKUP_CODE, dealInfoReply } from '../../../../../../fixtures/orders';
-import type { DealInfoEntity } from '../../../../../entity/deal_info_entity';
 import { setFrameServices } from '../../../../../mvp/session';
+import { recordingView } from '../../../../../testing/recording_view.testing';
 import { testStandin } from '../../../../../testing/test_standin';
 import type { OfflineOrderDetailsIMvpView } from './order_details_iview';
 import { DEAL_INFO_PATH, DEAL_PATH, OfflineOrderDetailsPresenter } from './order_details_presenter';
@@ -9,25 +9,13 @@ import { DEAL_INFO_PATH, DEAL_PATH, OfflineOrderDetailsPresenter } from './order
 const standin = testStandin();
 let log: string[];
 
-class RecordingView implements OfflineOrderDetailsIMvpView {
-  showProgress() {
-    log.push('showProgress');
-  }
-  closeProgress() {}
-  showToast(text: string) {
-    log.push(`toast:${text}`);
-  }
-  setetDetail(entity: DealInfoEntity) {
-    log.push(`detail:${entity.id}:${entity.useTime}`);
-  }
-  writeoff() {
-    log.push('writeoff');
-  }
-}
-
 function presenter(): OfflineOrderDetailsPresenter {
   const p = new OfflineOrderDetailsPresenter();
-  p.view = new RecordingView();
+  p.view = recordingView<OfflineOrderDetailsIMvpView>(
+    () => log,
+    { setetDetail: (entity) => `detail:${entity.id}:${entity.useTime}`, writeoff: () => 'writeoff' },
+    'shown',
+  );
   return p;
 }
 

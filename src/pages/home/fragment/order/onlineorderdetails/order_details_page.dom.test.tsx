@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { orderInfoReply } from '../../../../../../fixtures/orders';
-import { pickupCodeOf } from '../../../../../../standin/state';
+import { pickupCodeOf } from '../../../../../../standin/orders_demo';
 import { fakes } from '../../../../../platform';
 import { rootNavigator } from '../../../../../route/navigator/root';
 import { pageHarness } from '../../../../../testing/page_harness.testing';

@@ -235,25 +235,25 @@ export class _OrderDetailsPageState
   private readonly onAction = () => {
     const { display } = this.state;
     if (!display.actionVisible) return;
-    switch (display.actionName) {
-      case '填写物流':
+    switch (display.action.kind) {
+      case 'fillLogistics':
         this.openChanging('/fillinLogLstics');
         return;
-      case '查看物流':
+      case 'viewLogistics':
         NavigatorUtil.navigateTo(this.pageContext, '/logIstics', { params: { id: this.id } }).catch(
           log('tracking page not opened'),
         );
         return;
-      case '选择配送':
+      case 'dispatch':
         DiaLogUtil.bottomSheetDialog(
           <DispatchSheet onConfirm={() => void this.presenter?.shipping('third', this.id)} />,
           'dispatch',
         );
         return;
-      case '备货完成':
+      case 'stockReady':
         void this.presenter?.shipping('', this.id);
         return;
-      case '确认交货':
+      case 'handover':
         PopRoute.push(
           <BottomInputSheet>
             <HandoverSheet
@@ -264,7 +264,7 @@ export class _OrderDetailsPageState
           'handover',
         );
         return;
-      default:
+      case 'confirmOrder':
         return;
     }
   };
@@ -313,7 +313,7 @@ export class _OrderDetailsPageState
           {takeOrderShown(field(order, 'status', 0))
             ? chip('details-chip-brand', '去接单', () => void this.presenter?.confirmOrder(this.id))
             : null}
-          {display.actionVisible ? chip('details-chip-brand', display.actionName, this.onAction) : null}
+          {display.actionVisible ? chip('details-chip-brand', display.action.label, this.onAction) : null}
         </div>
       </div>
     );

@@ -1,12 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { orderInfoReply } from '../../../../../../fixtures/orders';
-import { type Standin, type StandinSession, startStandin } from '../../../../../../standin/server';
-import { pickupCodeOf } from '../../../../../../standin/state';
+import { pickupCodeOf } from '../../../../../../standin/orders_demo';
 import { OrderinfoEntity } from '../../../../../entity/orderinfo_entity';
 import { setFrameServices } from '../../../../../mvp/session';
-import { configHttp, HttpUtils } from '../../../../../net/http_utils';
-import { StandinKeyValueStore } from '../../../../../platform/key_value_store.standin';
-import { PrefKey, prefs } from '../../../../../util/prefs';
+import { HttpUtils } from '../../../../../net/http_utils';
+import { recordingView } from '../../../../../testing/recording_view.testing';
+import { testStandin } from '../../../../../testing/test_standin';
 import type { OrderDetailsIMvpView } from './order_details_iview';
 import {
   CLOUD_PRINTER_PATH,
@@ -17,38 +16,22 @@ import {
   SHIPPING_PATH,
 } from './order_details_presenter';
 
-let standin: Standin;
-let session: StandinSession;
+const standin = testStandin();
 let log: string[];
-
-class RecordingView implements OrderDetailsIMvpView {
-  showProgress() {
-    log.push('showProgress');
-  }
-  closeProgress() {}
-  showToast(text: string) {
-    log.push(`toast:${text}`);
-  }
-  setetDetail(order: OrderinfoEntity) {
-    log.push(`order:${order.status}`);
-  }
-  onConfirmOrder() {
-    log.push('onConfirmOrder');
-  }
-  onShipping() {
-    log.push('onShipping');
-  }
-  onSelfFetching() {
-    log.push('onSelfFetching');
-  }
-  oncloudPrinter() {
-    log.push('oncloudPrinter');
-  }
-}
 
 function presenter(): OrderDetailsPresenter {
   const p = new OrderDetailsPresenter();
-  p.view = new RecordingView();
+  p.view = recordingView<OrderDetailsIMvpView>(
+    () => log,
+    {
+      setetDetail: (order) => `order:${order.status}`,
+      onConfirmOrder: () => 'onConfirmOrder',
+      onShipping: () => 'onShipping',
+      onSelfFetching: () => 'onSelfFetching',
+      oncloudPrinter: () => 'oncloudPrinter',
+    },
+    'shown',
+  );
   return p;
 }
 
@@ -58,19 +41,11 @@ const sent = (path: string) => {
   return Object.entries(body);
 };
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  await prefs.open(new StandinKeyValueStore());
+beforeAll(() => {
   setFrameServices({ setAlias: () => {}, openLogin: () => log.push('openLogin') });
 });
-afterAll(() => standin.close());
 beforeEach(() => {
-  configHttp([], { baseUrl: standin.url, timeoutMs: 3000 });
-  HttpUtils.reset();
   log = [];
-  session = standin.openSession();
-  prefs.setString(PrefKey.userToken, session.token);
-  return () => session.close();
 });
 
 // Order B (30118, order id 80118): accepted, self pickup. The id the page was opened with goes out
@@ -123,7 +98,7 @@ describe('order details requests', () => {
   });
 
   it('hands over with the code as given, before the order id', async () => {
-    const order = session.state.demo.orders.find((o) => o.row['id'] === 30113)!;
+    const order = standin.state.demo.orders.find((o) => o.row['id'] === 30113)!;
     const code = pickupCodeOf(order.row);
     const p = presenter();
     await p.selfFetching(` ${code}`, '30113');
@@ -161,7 +136,7 @@ describe('order details requests', () => {
 describe('overlapping loads', () => {
   /** Holds the replies of the order loads until released, newest last. */
   function holdLoads() {
-    const held: { release: (status: number) => Promise<void> }[] = [];
+    const held: { release: (status: number) => Promise<void>; fail: () => Promise<void> }[] = [];
     vi.spyOn(HttpUtils.instance, 'requestNetwork').mockImplementation(
       async (_type, _method, url, options) => {
         if (url !== ORDER_INFO_PATH) throw new Error(`unexpected ${url}`);
@@ -169,6 +144,10 @@ describe('overlapping loads', () => {
           held.push({
             release: async (status) => {
               options?.onSuccess?.(OrderinfoEntity.fromJson({ ...orderInfoReply, status }) as never);
+              done();
+            },
+            fail: async () => {
+              options?.onError?.(2003, '网络异常');
               done();
             },
           });
@@ -187,6 +166,17 @@ describe('overlapping loads', () => {
     await held[0]!.release(2);
     expect(await Promise.all([older, newer])).toEqual([true, true]);
     expect(log).toEqual(['order:3']);
+  });
+
+  it('when the newest load fails, an older one that succeeded still shows', async () => {
+    const held = holdLoads();
+    const p = presenter();
+    const afterAction = p.getOrderInfo('30121');
+    const pullDown = p.getOrderInfo('30121');
+    await held[0]!.release(3);
+    await held[1]!.fail();
+    expect(await Promise.all([afterAction, pullDown])).toEqual([true, false]);
+    expect(log).toEqual(['order:3', 'toast:网络异常']);
   });
 
   it('a reply that comes before a newer load is sent is shown', async () => {

@@ -12,14 +12,16 @@ export const CLOUD_PRINTER_PATH = '/merchant_app/cloud_printer/order_printer';
 
 /** Every request names the order by the page's id, the one the page was opened with. */
 export class OrderDetailsPresenter extends BasePagePresenter<OrderDetailsIMvpView> {
-  /** Counts the loads sent: only the newest one's reply is shown. */
+  /** Counts the loads sent, and names the one whose reply is shown. */
   private loads = 0;
+  private shownLoad = 0;
 
   /**
    * Loads the order, without the progress dialog. Loads may overlap (a pull-down while a reload
-   * after an action runs): a reply that comes after a newer load was sent is dropped, so a late
-   * older reply never brings back what an action changed. Resolves with whether the order
-   * arrived (a dropped reply counts: the newer load decides what is shown).
+   * after an action runs): a reply is shown unless a newer load's reply is shown already, so a
+   * late older reply never brings back what an action changed, and a newer load that fails
+   * leaves the newest order that did arrive. Resolves with whether the order arrived (a dropped
+   * reply counts: a newer one is shown).
    */
   getOrderInfo(orderId: string): Promise<boolean> {
     const load = ++this.loads;
@@ -27,7 +29,9 @@ export class OrderDetailsPresenter extends BasePagePresenter<OrderDetailsIMvpVie
       OrderinfoEntity,
       ORDER_INFO_PATH,
       (order) => {
-        if (load === this.loads) this.view.setetDetail(order);
+        if (load < this.shownLoad) return;
+        this.shownLoad = load;
+        this.view.setetDetail(order);
       },
       { order_id: orderId },
     );

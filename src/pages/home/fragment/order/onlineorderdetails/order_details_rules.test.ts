@@ -39,7 +39,7 @@ function expected(n: number, d: number, s: number, refund: number) {
 function actual(n: number, d: number, s: number, refund: number) {
   const shown = deriveDisplay(n, d, refund, s);
   return {
-    action: shown.actionVisible ? shown.actionName : null,
+    action: shown.actionVisible ? shown.action.label : null,
     refundChip: shown.refundChipVisible,
     refundCard: shown.refundInfoVisible,
     refundText: shown.refundText,
@@ -76,7 +76,7 @@ describe('order details display', () => {
       refundChipVisible: true,
       refundText: '订单退款',
       refundInfoVisible: false,
-      actionName: '选择配送',
+      action: { kind: 'dispatch', label: '选择配送' },
     });
   });
 

@@ -1,6 +1,11 @@
 // What the order details show of an order's codes: the header chips, which cards appear, and the
 // texts of the codes on this page (they differ from the list card's for distribution types 3, 4).
-import { SELF_PICKUP } from '../onlineorderlist/order_actions';
+import {
+  type OrderAction,
+  type OrderActionKind,
+  orderAction,
+  SELF_PICKUP,
+} from '../onlineorderlist/order_actions';
 
 /** The "配送方式" row of distribution types 1 to 4; other types show no row. */
 export const DETAILS_DISTRIBUTION_TEXT: Readonly<Record<number, string>> = {
@@ -46,8 +51,8 @@ export interface OrderDisplay {
   readonly refundChipVisible: boolean;
   readonly refundInfoVisible: boolean;
   readonly refundText: string;
-  /** The action chip's label; a tap on the chip is dispatched by it. */
-  readonly actionName: string;
+  /** The action chip: its label, and the kind a tap on it is dispatched by. */
+  readonly action: OrderAction;
 }
 
 /** What the page shows before any order reply. */
@@ -58,7 +63,7 @@ export const INITIAL_DISPLAY: OrderDisplay = {
   refundChipVisible: true,
   refundInfoVisible: true,
   refundText: REFUND_OPEN,
-  actionName: '去接单',
+  action: { kind: 'confirmOrder', label: '去接单' },
 };
 
 /**
@@ -83,15 +88,15 @@ export function deriveDisplay(
     d.refundInfoVisible = true;
   }
 
-  const action = (name: string) => {
-    d.actionName = name;
+  const action = (kind: OrderActionKind) => {
+    d.action = orderAction(kind);
     d.actionVisible = true;
   };
   switch (status) {
     case 3:
-      if (shopType === 2) action('填写物流');
-      else if (shopType === 1) action('选择配送');
-      if (pickup) action('备货完成');
+      if (shopType === 2) action('fillLogistics');
+      else if (shopType === 1) action('dispatch');
+      if (pickup) action('stockReady');
       break;
     case 4:
     case 5:
@@ -104,8 +109,8 @@ export function deriveDisplay(
         d.expressVisible = true;
       }
       if (pickup) d.expressVisible = false;
-      if (shopType === 2) action('查看物流');
-      if (pickup) action('确认交货');
+      if (shopType === 2) action('viewLogistics');
+      if (pickup) action('handover');
       break;
     case 6:
     case 9:
@@ -121,7 +126,7 @@ export function deriveDisplay(
       if (pickup) d.expressVisible = false;
       if (shopType === 2) {
         if (pickup) d.actionVisible = false;
-        else action('查看物流');
+        else action('viewLogistics');
       }
       if (status === 10) d.refundChipVisible = true;
       break;

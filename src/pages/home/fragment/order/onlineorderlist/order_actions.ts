@@ -29,7 +29,8 @@ const ACTIONS: Readonly<Record<OrderActionKind, string>> = {
   viewLogistics: '查看物流',
 };
 
-const action = (kind: OrderActionKind): OrderAction => ({ kind, label: ACTIONS[kind] });
+/** The action of `kind` under its label; taps dispatch on the kind, never on the label. */
+export const orderAction = (kind: OrderActionKind): OrderAction => ({ kind, label: ACTIONS[kind] });
 
 /**
  * The card's action for shop delivery type `shopType` (the stored "type" as text: "1" riders,
@@ -41,13 +42,13 @@ export function getConfirmName(shopType: string, status: number, distribution: n
   switch (status) {
     case 1:
     case 2:
-      return action('confirmOrder');
+      return orderAction('confirmOrder');
     case 3:
-      if (pickup) return action('stockReady');
-      return action(shopType === '1' ? 'dispatch' : 'fillLogistics');
+      if (pickup) return orderAction('stockReady');
+      return orderAction(shopType === '1' ? 'dispatch' : 'fillLogistics');
     case 5:
-      if (pickup) return action('handover');
-      return shopType === '2' ? action('viewLogistics') : null;
+      if (pickup) return orderAction('handover');
+      return shopType === '2' ? orderAction('viewLogistics') : null;
     default:
       return null;
   }

@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeShopOrderListRow } from '../../../../../../fixtures/orders';
-import { pickupCodeOf, plannedOnlineOrder } from '../../../../../../standin/state';
+import { pickupCodeOf, plannedOnlineOrder } from '../../../../../../standin/orders_demo';
 import { manualFrameScheduler, setFrameScheduler } from '../../../../../mvp/frame_scheduler';
 import { viewServices } from '../../../../../mvp/view_services';
 import { fakes } from '../../../../../platform';

@@ -1,8 +1,12 @@
-// Rules of the shop's bank cards shared by the card list and the withdrawal's card sheet. A card
-// is known by its bank_card_id, never by where it stands: a reload may bring the list back in
-// another order (a new card first), and a choice must stay with its card.
+// The shop's bank cards as the card list and the withdrawal's card sheet both use them: their
+// request, and the rules of showing and choosing them. A card is known by its bank_card_id, never
+// by where it stands: a reload may bring the list back in another order (a new card first), and a
+// choice must stay with its card.
 import type { BankcarDataList } from '../../entity/bankcar_entity';
 import { fieldText } from '../../util/record_text';
+
+/** The shop's bank cards. */
+export const USER_BANK_PATH = '/merchant_app/user_bank/index';
 
 /** Names of the card types, by their letter code. */
 const CARD_TYPES: Readonly<Record<string, string>> = {

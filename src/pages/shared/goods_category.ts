@@ -8,6 +8,9 @@ import { PrefKey, prefs } from '../../util/prefs';
 
 export const CATEGORY_LISTS_PATH = '/merchant_app/Category/category_lists';
 
+/** What became of a category request: shown, failed, or overtaken by a later one. */
+export type CategoryOutcome = 'shown' | 'failed' | 'superseded';
+
 /** Sales channel 1: online fresh-food delivery. */
 export const CHANNEL_ONLINE = 1;
 /** Sales channel 2: in-store catering. */

@@ -18,6 +18,8 @@ const roads: [string, Road][] = [
   ['the careful walk', (text) => readJson(text, true)],
 ];
 
+const keys12 = Array.from({ length: 12 }, (_, i) => `k${i}`);
+
 // text, decoded value
 const values: [string, JsonValue][] = [
   ['{"a":12}', { a: 12 }],
@@ -86,6 +88,17 @@ const values: [string, JsonValue][] = [
   ['{"k":{"a":[1.0],"a":[1]},"k":{"a":[2.0]},"n":3.0}', { k: { a: [real(2)] }, n: real(3) }],
   ['{"":5,"a":1,"a":2.0}', { '': 5, a: real(2) }],
   ['{"a":[1.0],"a":{"0":1}}', { a: { '0': 1 } }],
+  ['{"\\u0061":1.0,"a":1}', { a: 1 }],
+  ['{"a":1.0,"\\u0061":[1]}', { a: [1] }],
+  // Many keys that hold whole reals, two of them repeated at the end.
+  [
+    `{${keys12.map((k, i) => `"${k}":${i}.0`).join(',')},"k10":10,"k3":3}`,
+    Object.fromEntries(keys12.map((k, i) => [k, k === 'k3' || k === 'k10' ? i : real(i)])),
+  ],
+  [
+    `{${keys12.map((k, i) => `"${k}":${i}.0`).join(',')}}`,
+    Object.fromEntries(keys12.map((k, i) => [k, real(i)])),
+  ],
   // Index keys, which an object lists first, and escaped keys.
   ['{"b":1.0,"2":3,"a":[4.0],"1":5.0}', { b: real(1), '2': 3, a: [real(4)], '1': real(5) }],
   ['{"\\u0061":1.0,"b\\"":[2.0]}', { a: real(1), 'b"': [real(2)] }],

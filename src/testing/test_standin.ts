@@ -17,10 +17,23 @@ export interface StandinTestOptions {
   freshPrefs?: boolean;
 }
 
+/** Replies of a path held back by `TestStandin.hold`. */
+export interface HeldReplies {
+  /** Resolves once a request to the path has come in. */
+  readonly arrived: Promise<void>;
+  /** Lets the held requests be answered, and every later one at once. */
+  release(): void;
+}
+
 /** The file's server, with the current test's token. */
 export interface TestStandin extends Standin {
   /** The token stored for this test: a sign-in on the server's demo shop, or "". */
   readonly token: string;
+  /**
+   * Holds back every reply to `path` until `release()`: a request stays on its way for exactly as
+   * long as the test needs, however slow the machine. Replaces the path's scenario.
+   */
+  hold(path: string): HeldReplies;
 }
 
 /**
@@ -73,5 +86,17 @@ export function testStandin({
     reset: () => running().reset(),
     openSession: () => running().openSession(),
     lastRequest: (path) => running().lastRequest(path),
+    hold(path) {
+      let release = () => {};
+      let arrive = () => {};
+      const until = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const arrived = new Promise<void>((resolve) => {
+        arrive = resolve;
+      });
+      running().setScenario(path, { kind: 'hold', until, arrived: arrive });
+      return { arrived, release };
+    },
   };
 }

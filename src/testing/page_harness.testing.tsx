@@ -158,12 +158,13 @@ export function watchRequests() {
     paramsOf: (path: string) =>
       spy.mock.calls.filter((call) => call[2] === path).map((call) => call[3]?.params),
     /**
-     * Resolves once every request sent so far has been answered, and its callback and what its
-     * caller chained on it have run.
+     * Resolves once every request sent so far (to `path`, when given) has been answered, and its
+     * callback and what its caller chained on it have run.
      */
-    answered: () =>
+    answered: (path?: string) =>
       act(async () => {
-        await Promise.allSettled(spy.mock.results.map((result) => result.value));
+        const sent = spy.mock.results.filter((_, i) => path === undefined || spy.mock.calls[i]?.[2] === path);
+        await Promise.allSettled(sent.map((result) => result.value));
         await nextTask();
       }),
   };

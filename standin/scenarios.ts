@@ -142,9 +142,12 @@ export async function playScenario(
   }
   if (typeof scenario === 'object' && scenario.kind === 'hold') {
     scenario.arrived?.();
+    // Held until released, the server closes or the client goes away.
+    const socket = reply.raw.socket;
     const closed = new Promise<'closed'>((resolve) => {
-      if (closing.aborted) resolve('closed');
+      if (closing.aborted || socket === null || socket.destroyed) resolve('closed');
       closing.addEventListener('abort', () => resolve('closed'), { once: true });
+      socket?.once('close', () => resolve('closed'));
     });
     const released = scenario.until.then(
       () => 'released',

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEMO_MERCHANT } from '../fixtures/login';
 import { type Scenario, type Standin, startStandin } from './server';
 
@@ -12,6 +12,7 @@ afterEach(() => standin.reset());
 
 const LOGIN = '/merchant_app/login/login';
 const UPLOAD_TOKEN = '/api/index/qiniu_token';
+const PROBE = '/merchant_app/probe';
 
 function post(path: string, body?: unknown, init: RequestInit = {}): Promise<Response> {
   const headers: Record<string, string> =
@@ -210,13 +211,16 @@ describe('scenarios', () => {
     expect((await postJson(LOGIN, {}))['status']).toBe(1002);
   });
 
-  it.each([['bogus'], [{ kind: 'delay' }], [{ kind: 'reply', body: 'x', status: 99 }], [12]])(
-    'refuses %j over HTTP',
-    async (scenario) => {
-      const res = await post('/__standin/scenario', { path: LOGIN, scenario });
-      expect(res.status).toBe(400);
-    },
-  );
+  it.each([
+    ['bogus'],
+    [{ kind: 'delay' }],
+    [{ kind: 'hold' }],
+    [{ kind: 'reply', body: 'x', status: 99 }],
+    [12],
+  ])('refuses %j over HTTP', async (scenario) => {
+    const res = await post('/__standin/scenario', { path: LOGIN, scenario });
+    expect(res.status).toBe(400);
+  });
 });
 
 describe('sessions on a demo shop of their own', () => {
@@ -311,48 +315,102 @@ describe('sessions on a demo shop of their own', () => {
 });
 
 describe('stalls', () => {
-  const soon = () => AbortSignal.timeout(300);
+  /** Whether `promise` has settled, read once something later has happened. */
+  function watch<T>(promise: Promise<T>) {
+    const watched = { promise, settled: false };
+    promise.then(
+      () => {
+        watched.settled = true;
+      },
+      () => {
+        watched.settled = true;
+      },
+    );
+    return watched;
+  }
+  /** The server has read a request to `path`. */
+  const arrival = (server: Standin, path: string) =>
+    vi.waitFor(() => expect(server.lastRequest(path)).toBeDefined(), { timeout: 4000 });
+  /** A later request answered: by then a reply on its way to an earlier one would have come. */
+  const laterAnswered = async () => expect((await postJson(UPLOAD_TOKEN, {}))['status']).toBe(1006);
 
   it('stall-headers never sends headers', async () => {
     standin.setScenario(LOGIN, 'stall-headers');
-    await expect(post(LOGIN, {}, { signal: soon() })).rejects.toThrow(/abort|timeout/i);
+    const stop = new AbortController();
+    const held = watch(post(LOGIN, {}, { signal: stop.signal }));
+    await arrival(standin, LOGIN);
+    await laterAnswered();
+    expect(held.settled).toBe(false);
+    stop.abort();
+    await expect(held.promise).rejects.toThrow(/abort/i);
     expect(standin.lastRequest(LOGIN)?.rawBody).toBe('{}');
   });
 
   it('stall-body sends headers and part of the body only', async () => {
     standin.setScenario(LOGIN, 'stall-body');
-    const res = await post(LOGIN, {}, { signal: soon() });
+    const stop = new AbortController();
+    const res = await post(LOGIN, {}, { signal: stop.signal });
     expect(res.status).toBe(200);
     const reader = res.body!.getReader();
     const first = await reader.read();
     expect(new TextDecoder().decode(first.value)).toMatch(/^\{"status":1000/);
-    await expect(reader.read()).rejects.toThrow(/abort|timeout/i);
+    const rest = watch(reader.read());
+    await laterAnswered();
+    expect(rest.settled).toBe(false);
+    stop.abort();
+    await expect(rest.promise).rejects.toThrow(/abort/i);
   });
 
   it('stall-preflight holds the preflight but not the request', async () => {
     standin.setScenario(LOGIN, 'stall-preflight');
-    const preflight = fetch(standin.url + LOGIN, {
-      method: 'OPTIONS',
-      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'POST' },
-      signal: soon(),
-    });
-    await expect(preflight).rejects.toThrow(/abort|timeout/i);
+    const stop = new AbortController();
+    const preflight = watch(
+      fetch(standin.url + LOGIN, {
+        method: 'OPTIONS',
+        headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'POST' },
+        signal: stop.signal,
+      }),
+    );
     expect((await postJson(LOGIN, {}))['status']).toBe(1002);
+    await laterAnswered();
+    expect(preflight.settled).toBe(false);
+    stop.abort();
+    await expect(preflight.promise).rejects.toThrow(/abort/i);
+  });
+
+  it('hold answers normally once released', async () => {
+    let release = () => {};
+    const until = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let arrivals = 0;
+    standin.setScenario(LOGIN, { kind: 'hold', until, arrived: () => arrivals++ });
+    const held = watch(postJson(LOGIN, {}));
+    await vi.waitFor(() => expect(arrivals).toBe(1), { timeout: 4000 });
+    await laterAnswered();
+    expect(held.settled).toBe(false);
+    release();
+    expect((await held.promise)['status']).toBe(1002);
   });
 
   it('close() ends held requests', async () => {
     const own = await startStandin({ port: 0 });
     own.setScenario(LOGIN, 'stall-headers');
     own.setScenario(UPLOAD_TOKEN, 'stall-body');
+    own.setScenario(PROBE, { kind: 'hold', until: new Promise(() => {}) });
     const held = [
       fetch(own.url + LOGIN, { method: 'POST' }),
       fetch(own.url + UPLOAD_TOKEN, { method: 'POST' }).then((r) => r.text()),
+      fetch(own.url + PROBE, { method: 'POST' }),
     ];
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const started = performance.now();
+    for (const path of [LOGIN, UPLOAD_TOKEN, PROBE]) await arrival(own, path);
+    // None of them ends by itself: close() returns only by ending them.
     await own.close();
-    expect(performance.now() - started).toBeLessThan(1000);
-    expect((await Promise.allSettled(held)).map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect((await Promise.allSettled(held)).map((r) => r.status)).toEqual([
+      'rejected',
+      'rejected',
+      'rejected',
+    ]);
   });
 });
 

@@ -144,9 +144,9 @@ describe('orders tab', () => {
   });
 
   it.each([
-    ['the reply of the mode tapped first comes last', 'held', null, 'offline'],
-    ['the statuses of the mode tapped last fail', null, 'http-500', 'online'],
-  ] as const)('"线上" then "线下" at once: %s, and mode and lists agree', async (_case, online, offline, shown) => {
+    ['the reply of the mode tapped first comes last', 'held' as const, null, 'offline'],
+    ['the statuses of the mode tapped last fail', null, 'http-500' as const, 'online'],
+  ])('"线上" then "线下" at once: %s, and mode and lists agree', async (_case, online, offline, shown) => {
     await show();
     const onlineReply = online === 'held' ? standin.hold('/merchant_app/shop_order/status') : null;
     standin.setScenario('/merchant_app/activity_order/status', offline);

@@ -1,7 +1,7 @@
 // The in-process stand-in API server for presenter and page tests, set up the same way in every
 // file: one server per file, and before each test a fresh demo shop, the HTTP client pointed at it
 // with no request left over, and the demo merchant's sign-in token stored.
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { type Standin, startStandin } from '../../standin/server';
 import { openSession } from '../../standin/sessions';
 import { configHttp, HttpUtils } from '../net/http_utils';
@@ -34,6 +34,8 @@ export interface TestStandin extends Standin {
    * long as the test needs, however slow the machine. Replaces the path's scenario.
    */
   hold(path: string): HeldReplies;
+  /** Resolves once the server has read a request to `path` in this test. */
+  received(path: string): Promise<void>;
 }
 
 /**
@@ -98,5 +100,13 @@ export function testStandin({
       running().setScenario(path, { kind: 'hold', until, arrived: arrive });
       return { arrived, release };
     },
+    // Polled on the real clock, also under fake timers; bounded by the test's own time limit.
+    received: (path) =>
+      vi.waitFor(
+        () => {
+          if (running().lastRequest(path) === undefined) throw new Error(`no request to ${path} yet`);
+        },
+        { timeout: 60_000, interval: 5 },
+      ),
   };
 }

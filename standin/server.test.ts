@@ -1,6 +1,13 @@
+import { setTimeout as sleep } from 'node:timers/promises';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEMO_MERCHANT } from '../fixtures/login';
 import { type Scenario, type Standin, startStandin } from './server';
+
+// The delay scenario's clock, which a test can hold.
+vi.mock('node:timers/promises', async (importOriginal) => {
+  const real = await importOriginal<typeof import('node:timers/promises')>();
+  return { ...real, setTimeout: vi.fn(real.setTimeout) };
+});
 
 let standin: Standin;
 
@@ -30,6 +37,26 @@ async function postJson(path: string, body?: unknown): Promise<Record<string, un
   expect(res.status).toBe(200);
   return (await res.json()) as Record<string, unknown>;
 }
+
+/** Whether `promise` has settled, read once something later has happened. */
+function watch<T>(promise: Promise<T>) {
+  const watched = { promise, settled: false };
+  promise.then(
+    () => {
+      watched.settled = true;
+    },
+    () => {
+      watched.settled = true;
+    },
+  );
+  return watched;
+}
+
+/**
+ * A later request, to `path`, answered: by then a reply on its way to an earlier one would have
+ * come.
+ */
+const laterAnswered = async (path: string) => void (await postJson(path, {}));
 
 async function signIn(): Promise<string> {
   const reply = await postJson(LOGIN, { username: DEMO_MERCHANT.phone, password: DEMO_MERCHANT.password });
@@ -196,11 +223,23 @@ describe('scenarios', () => {
     expect((await postJson(UPLOAD_TOKEN, {}))['status']).toBe(1006);
   });
 
-  it('delay answers normally, late', async () => {
+  it('delay answers normally once its time has passed', async () => {
+    let elapse = () => {};
+    vi.mocked(sleep).mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          elapse = () => resolve(undefined);
+        }),
+    );
     standin.setScenario(UPLOAD_TOKEN, { kind: 'delay', ms: 150 });
-    const started = performance.now();
-    expect((await postJson(UPLOAD_TOKEN, {}))['status']).toBe(1006);
-    expect(performance.now() - started).toBeGreaterThanOrEqual(140);
+    const late = watch(postJson(UPLOAD_TOKEN, {}));
+    await vi.waitFor(() => expect(sleep).toHaveBeenCalledWith(150, undefined, expect.anything()), {
+      timeout: 4000,
+    });
+    await laterAnswered(LOGIN);
+    expect(late.settled).toBe(false);
+    elapse();
+    expect((await late.promise)['status']).toBe(1006);
   });
 
   it('is switched over HTTP and cleared by reset', async () => {
@@ -315,31 +354,16 @@ describe('sessions on a demo shop of their own', () => {
 });
 
 describe('stalls', () => {
-  /** Whether `promise` has settled, read once something later has happened. */
-  function watch<T>(promise: Promise<T>) {
-    const watched = { promise, settled: false };
-    promise.then(
-      () => {
-        watched.settled = true;
-      },
-      () => {
-        watched.settled = true;
-      },
-    );
-    return watched;
-  }
   /** The server has read a request to `path`. */
   const arrival = (server: Standin, path: string) =>
     vi.waitFor(() => expect(server.lastRequest(path)).toBeDefined(), { timeout: 4000 });
-  /** A later request answered: by then a reply on its way to an earlier one would have come. */
-  const laterAnswered = async () => expect((await postJson(UPLOAD_TOKEN, {}))['status']).toBe(1006);
 
   it('stall-headers never sends headers', async () => {
     standin.setScenario(LOGIN, 'stall-headers');
     const stop = new AbortController();
     const held = watch(post(LOGIN, {}, { signal: stop.signal }));
     await arrival(standin, LOGIN);
-    await laterAnswered();
+    await laterAnswered(UPLOAD_TOKEN);
     expect(held.settled).toBe(false);
     stop.abort();
     await expect(held.promise).rejects.toThrow(/abort/i);
@@ -355,7 +379,7 @@ describe('stalls', () => {
     const first = await reader.read();
     expect(new TextDecoder().decode(first.value)).toMatch(/^\{"status":1000/);
     const rest = watch(reader.read());
-    await laterAnswered();
+    await laterAnswered(UPLOAD_TOKEN);
     expect(rest.settled).toBe(false);
     stop.abort();
     await expect(rest.promise).rejects.toThrow(/abort/i);
@@ -372,7 +396,7 @@ describe('stalls', () => {
       }),
     );
     expect((await postJson(LOGIN, {}))['status']).toBe(1002);
-    await laterAnswered();
+    await laterAnswered(UPLOAD_TOKEN);
     expect(preflight.settled).toBe(false);
     stop.abort();
     await expect(preflight.promise).rejects.toThrow(/abort/i);
@@ -387,7 +411,7 @@ describe('stalls', () => {
     standin.setScenario(LOGIN, { kind: 'hold', until, arrived: () => arrivals++ });
     const held = watch(postJson(LOGIN, {}));
     await vi.waitFor(() => expect(arrivals).toBe(1), { timeout: 4000 });
-    await laterAnswered();
+    await laterAnswered(UPLOAD_TOKEN);
     expect(held.settled).toBe(false);
     release();
     expect((await held.promise)['status']).toBe(1002);

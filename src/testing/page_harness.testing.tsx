@@ -26,8 +26,8 @@ export interface PageHarness {
   readonly toasts: string[];
   /**
    * Pushes `content` as a page named `name` (over an empty page named `below` when the stack is
-   * empty) and renders the navigator unless it is on screen already; first frames run by themselves unless they
-   * are manual. Resolves with what the page hands back when it closes.
+   * empty) and renders the navigator unless it is on screen already; first frames run by
+   * themselves unless they are manual. Resolves with what the page hands back when it closes.
    */
   show(content: ReactNode, name?: string, below?: string): Promise<unknown>;
   /** Runs the first frames due (with `manualFrames`). */

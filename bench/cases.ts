@@ -1,12 +1,14 @@
 // The reader's bench cases and their measurement, shared by the Node run and the Chromium run.
 // Each case is timed against JSON.parse of the same text in the same run and printed as a ratio
-// (median of several rounds). A reply holding a whole real (120.0) takes the reader's marked road;
-// the others stay on JSON.parse. Two other ways to read whole reals are measured beside it: the
-// exact parser alone (the fallback road), and a JSON.parse reviver that reads each number's source
-// text, where the engine hands it over.
+// (median of several rounds) beside its target. A reply holding a whole real (120.0) has it
+// rewritten before JSON.parse reads it; the others go to JSON.parse after one search. Two other
+// ways to read whole reals are measured beside it: a whole parser that hands over each number's
+// text, and a JSON.parse reviver that reads each number's source text, where the engine hands it
+// over.
+import { parse as parseLossless } from 'lossless-json';
 import { largeShopOrderListReply } from '../fixtures/orders';
 import { ShopOrderListEntity } from '../src/entity/shop_order_list_entity';
-import { JsonReal, parseJson, readExact } from '../src/json/value';
+import { JsonReal, parseJson } from '../src/json/value';
 import { BaseEntity } from '../src/net/base_entity';
 import { parseData } from '../src/net/http_utils';
 
@@ -16,6 +18,8 @@ export interface Case {
   readonly run: (text: string) => unknown;
   /** Rows in the reply, for a per-1000-rows time. */
   readonly rows?: number;
+  /** The most it may cost, as a multiple of JSON.parse; none for a road measured for comparison. */
+  readonly target?: number;
 }
 
 function timeOnce(fn: () => unknown, reps: number): number {
@@ -50,11 +54,14 @@ export function measure(c: Case): { ratio: number; ms: number } {
   return { ratio: median(ratios), ms: median(times) };
 }
 
-/** One result line: `<case>: <ratio>x JSON.parse`. */
+export const OVER = 'OVER TARGET';
+
+/** One result line: `<case>: <ratio>x JSON.parse`, its target, and OVER TARGET when above it. */
 export function line(c: Case, suffix = ''): string {
   const { ratio, ms } = measure(c);
   const perRows = c.rows ? `, ${((ms * 1000) / c.rows).toFixed(2)} ms per 1000 rows` : '';
-  return `${c.name}${suffix}: ${ratio.toFixed(2)}x JSON.parse${perRows}`;
+  const target = c.target ? ` (at most ${c.target}x${ratio > c.target ? `: ${OVER}` : ''})` : '';
+  return `${c.name}${suffix}: ${ratio.toFixed(2)}x JSON.parse${target}${perRows}`;
 }
 
 type Coordinates = 'text' | 'reals' | 'whole reals';
@@ -113,14 +120,70 @@ const bySourceText = (_key: string, value: unknown, context: SourceContext) =>
     ? new JsonReal(value)
     : value;
 
+const readNumbersExactly = (text: string) =>
+  parseLossless(text, null, {
+    parseNumber: (n: string) =>
+      /[.eE]/.test(n) && Number.isInteger(Number(n)) ? new JsonReal(Number(n)) : Number(n),
+  });
+
+const kb = (text: string) => `${Math.round(text.length / 1024)} KB`;
+
+/** Replies whose texts hold what looks like whole reals: customers' remarks, notes, lists. */
+function textCases(): Case[] {
+  const remark = '单价:12.0,数量:1.0,合计:12.0,';
+  const rows = (n: number, row: (i: number) => object) =>
+    JSON.stringify({ status: 1000, msg: '', data: Array.from({ length: n }, (_, i) => row(i)) });
+  const texts: [string, string][] = [
+    [
+      'rows whose remarks read 单价:12.0,',
+      rows(5000, (i) => ({ id: i, remark: remark, price: '12.50', note: `第${i}单, 1.0,` })),
+    ],
+    [
+      'one remark of 1 MB reading :1.0,',
+      JSON.stringify({ status: 1000, msg: '', data: { remark: ':1.0,'.repeat(200_000) } }),
+    ],
+    [
+      'one remark of 1 MB reading 1,1.0,',
+      JSON.stringify({ status: 1000, msg: '', data: { remark: '1,1.0,'.repeat(170_000) } }),
+    ],
+    ['100 000 short texts reading :1.0,', JSON.stringify(Array.from({ length: 100_000 }, () => 'x:1.0,'))],
+    [
+      '100 000 whole reals',
+      JSON.stringify(Array.from({ length: 100_000 }, (_, i) => i + 0.5)).replaceAll('.5', '.0'),
+    ],
+    [
+      '5000 rows with two whole reals each',
+      rows(5000, (i) => ({ id: i, name: '红富士苹果', amount: 12.5, price: 3.5, stock: 7 })).replaceAll(
+        '.5',
+        '.0',
+      ),
+    ],
+    ['100 000 reals', JSON.stringify(Array.from({ length: 100_000 }, (_, i) => i + 0.25))],
+    [
+      'rows with whole reals and texts that begin with the rewrite mark',
+      rows(5000, (i) => ({ id: i, amount: 12.5, tag: '\uE000', remark })).replaceAll('12.5', '12.0'),
+    ],
+    [
+      'rows with whole reals and texts that read like JSON',
+      rows(5000, (i) => ({ id: i, 'a,': ',1.0,', amount: 12.5 })).replaceAll('12.5', '12.0'),
+    ],
+  ];
+  return texts.map(([what, text]) => ({
+    name: `json reader, ${kb(text)}, ${what}`,
+    text,
+    run: parseJson,
+    target: 3,
+  }));
+}
+
 export function readerCases(): Case[] {
   const cases: Case[] = [];
   for (const coordinates of ['text', 'reals', 'whole reals'] as const) {
     const text = shopReply(400, coordinates);
-    const name = `json reader, ${Math.round(text.length / 1024)} KB order page, coordinates as ${coordinates}`;
-    cases.push({ name, text, run: parseJson });
+    const name = `json reader, ${kb(text)} order page, coordinates as ${coordinates}`;
+    cases.push({ name, text, run: parseJson, target: 3 });
     if (coordinates !== 'whole reals') continue;
-    cases.push({ name: `${name}, exact parser alone`, text, run: readExact });
+    cases.push({ name: `${name}, number-text parser`, text, run: readNumbersExactly });
     if (hasSourceText) {
       cases.push({
         name: `${name}, source-text reviver`,
@@ -129,11 +192,13 @@ export function readerCases(): Case[] {
       });
     }
   }
+  cases.push(...textCases());
   // A page of online orders read the whole way: text, envelope, rows with addresses and goods lines.
   cases.push({
     name: '100-row online order page into records',
     text: JSON.stringify({ status: 1000, msg: '', data: largeShopOrderListReply(100) }),
     rows: 100,
+    target: 3,
     run: (text) => BaseEntity.fromJson(parseData(text), ShopOrderListEntity),
   });
   return cases;

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright';
 import { build, type Rolldown } from 'vite';
 import { chromiumLaunch } from '../e2e/env';
-import { line, readerCases } from './cases';
+import { line, OVER, readerCases } from './cases';
 
 async function bundle(): Promise<string> {
   const out = (await build({
@@ -40,5 +40,14 @@ async function inChromium(): Promise<string[]> {
   }
 }
 
-for (const c of readerCases()) console.log(line(c));
-for (const l of await inChromium()) console.log(l);
+const lines: string[] = [];
+for (const c of readerCases()) {
+  lines.push(line(c));
+  console.log(lines.at(-1));
+}
+for (const l of await inChromium()) {
+  lines.push(l);
+  console.log(l);
+}
+const over = lines.filter((l) => l.includes(OVER)).length;
+console.log(over === 0 ? 'every case within its target' : `${over} case(s) over target`);

@@ -6,6 +6,7 @@ import { settingReply } from '../fixtures/home';
 import type { Fakes } from '../src/platform';
 import type { OsName } from '../src/platform/platform_identity';
 import type { TestHooks } from '../src/testing/hooks';
+import { DOUBLE_TAP_MS } from '../src/util/tap_guard';
 import type { Merchant } from './fixtures';
 import { expect } from './fixtures';
 
@@ -119,6 +120,12 @@ export const setPref = (page: Page, key: string, value: string) =>
 /** The toast on screen. */
 export const toast = (page: Page) => page.locator('.toast');
 
+/**
+ * A person's pause before tapping a new control where the last tap landed, once the page changed
+ * under it: anything quicker is the rest of a double tap, and acts on nothing.
+ */
+export const pause = (page: Page) => page.waitForTimeout(DOUBLE_TAP_MS);
+
 /** The system back key. */
 export const back = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
@@ -126,6 +133,29 @@ export const back = (page: Page) => page.evaluate(() => document.dispatchEvent(n
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/**
+ * Counts the requests the app sends to `path` from now on, at the moment it sends them: a tap's
+ * request is counted once the tap has been handled. Resolves with the counter's reader.
+ */
+export async function countSends(page: Page, path: string): Promise<() => Promise<number>> {
+  await page.evaluate((p) => {
+    const w = window as unknown as { __sends?: Record<string, number> };
+    if (!w.__sends) {
+      w.__sends = {};
+      const open = XMLHttpRequest.prototype.open;
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+        const sent = new URL(String(args[1]), location.href).pathname;
+        const counts = w.__sends!;
+        if (sent in counts) this.addEventListener('loadstart', () => counts[sent]!++);
+        return (open as (...a: unknown[]) => void).apply(this, args);
+      };
+    }
+    w.__sends[p] = 0;
+  }, path);
+  return () =>
+    page.evaluate((p) => (window as unknown as { __sends: Record<string, number> }).__sends[p]!, path);
 }
 
 /** A screenshot at the viewport's 375 x 744, once the screen has settled. */

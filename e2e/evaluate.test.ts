@@ -1,7 +1,8 @@
 // The order comments, reached from the dashboard's shortcut, on a demo shop of the test's own.
 import type { Page } from '@playwright/test';
-import { openHome, pageNames, SCREENS, settle, toast } from './app';
+import { countSends, openHome, pageNames, SCREENS, settle, toast } from './app';
 import { expect, test } from './fixtures';
+import { centre, finger } from './touch';
 
 const comments = (page: Page) => page.locator('[data-name="/evaluate"]');
 const comment = (page: Page, id: number) => comments(page).locator(`.comment[data-comment-id="${id}"]`);
@@ -38,9 +39,14 @@ test('comments paged to their end, a picture in the gallery, and an answer sent'
   await expect(toast(page)).toHaveCount(0);
   await settle(page);
   await page.screenshot({ path: `${SCREENS}/comments-answer-dialog-375x744.png` });
-  await dialog(page).getByText('确定').click();
+  // "确定" tapped twice 33 ms apart: one answer.
+  const answers = await countSends(page, '/merchant_app/order_comment/reply');
+  const hand = await finger(page);
+  const spot = await centre(dialog(page).getByText('确定'));
+  await hand.tap(spot, (await hand.tap(spot)) + 33);
   await expect(toast(page)).toHaveText('回复成功');
   await expect(dialog(page)).toHaveCount(0);
+  expect(await answers()).toBe(1);
   // Loaded again from page 1, with the answer, from the top.
   await expect(cards).toHaveCount(10);
   await expect(cards.first()).toBeInViewport();

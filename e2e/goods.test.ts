@@ -3,8 +3,10 @@
 // operations. Every test works on a demo shop of its own. Barcodes are read through Chromium's
 // fake camera (see scanner.test.ts).
 import type { Locator, Page, Request } from '@playwright/test';
-import { inApp, open, openHome, shot, signIn, start, toast } from './app';
+import { DOUBLE_TAP_MS } from '../src/util/tap_guard';
+import { inApp, open, openHome, pageNames, shot, signIn, start, toast } from './app';
 import { expect, type Session, test, withFakeCamera } from './fixtures';
+import { centre, finger } from './touch';
 
 const camera = withFakeCamera('goods');
 
@@ -98,6 +100,26 @@ test.describe('categories', () => {
     await expect(toast(page)).toHaveText('删除成功');
     await expect(sort.getByText('贝类海螺')).toHaveCount(0);
     expect((await subsOf(session, '1', '4')).map((s) => s.name)).toEqual(['虾蟹']);
+  });
+
+  test('"删除分类" tapped twice 250 ms apart keeps its confirmation open', async ({ page, session }) => {
+    await openAt(page, session, '/goodsSort');
+    const sort = on(page, '/goodsSort');
+    await sort.getByText('蔬菜').click();
+    await sort.getByText('根茎菌菇').click();
+    const editor = on(page, '/goodsEditAdd');
+    await expect(editor.getByLabel('分类名称')).toHaveValue('根茎菌菇');
+    const hand = await finger(page);
+    const spot = await centre(editor.getByText('删除分类'));
+    const lift = await hand.tap(spot);
+    const ask = page.getByRole('dialog', { name: '是否确定删除该分类？' });
+    await expect(ask).toBeVisible();
+    const second = await hand.tap(spot, lift + 250);
+    expect((await pageNames(page)).at(-1)).toBe('dialog:delete category');
+    // A tap of its own, once the double tap is over, still answers it.
+    await hand.tap(await centre(ask.getByText('删除', { exact: true })), second + DOUBLE_TAP_MS + 50);
+    await expect(toast(page)).toHaveText('删除成功');
+    await expect(sort.getByText('根茎菌菇')).toHaveCount(0);
   });
 });
 

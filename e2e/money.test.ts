@@ -4,9 +4,10 @@ import { DEMO_MERCHANT } from '../fixtures/login';
 import { DEMO_SMS_CODE } from '../fixtures/password';
 import { OUTCOME_UNKNOWN } from '../src/mvp/money_in_flight';
 import { recordRequests, topPage } from './account_helpers';
-import { back, inApp, openHome, shot, toast } from './app';
+import { back, countSends, inApp, openHome, pageNames, pause, shot, toast } from './app';
 import type { Session } from './fixtures';
 import { expect, test } from './fixtures';
+import { centre, finger } from './touch';
 
 const CARDS = '/merchant_app/user_bank/index';
 const DELETE_CARD = '/merchant_app/user_bank/delete';
@@ -150,6 +151,28 @@ test.describe('bank cards and the wallet', () => {
     // The wallet reloads and counts to the new balance.
     await expect(wallet.getByText('3168.00')).toBeVisible();
     await expect(wallet.getByText('600.50')).toBeVisible();
+  });
+
+  test('"删除" tapped twice 250 ms apart deletes the card once; "添加银行卡" under the finger stays shut', async ({
+    page,
+    session,
+  }) => {
+    const my = await openMy(page, session);
+    await my.getByRole('button', { name: /我的银行卡/ }).click();
+    const list = topPage(page, '/bankcard');
+    await list.getByRole('button', { name: '删除银行卡' }).click();
+    await list.locator('[data-card-id="302"]').click();
+    const deletes = await countSends(page, DELETE_CARD);
+    const hand = await finger(page);
+    const spot = await centre(list.getByRole('button', { name: '删除', exact: true }));
+    const lift = await hand.tap(spot);
+    await expect(toast(page)).toHaveText('删除成功');
+    await expect(list.locator('[data-card-id="302"]')).toHaveCount(0);
+    await expect(list.getByRole('button', { name: '添加银行卡' })).toBeVisible();
+    await hand.tap(spot, lift + 250);
+    expect((await pageNames(page)).at(-1)).toBe('page:/bankcard');
+    expect(await deletes()).toBe(1);
+    expect(await cardIds(session)).toEqual([301]);
   });
 
   /** The withdrawal page from the wallet, a card chosen and an amount typed. */
@@ -417,6 +440,8 @@ test.describe('reconciliation check', () => {
     await inApp(page, ({ fakes }) => {
       fakes.downloader.held = false;
     });
+    // Tapped again where the first tap landed, once the page changed under it: as a person does.
+    await pause(page);
     await block(15).getByText('fp_2026_12_015.pdf').click();
     await expect.poll(() => inApp(page, ({ fakes }) => fakes.fileOpener.opened.length)).toBe(2);
     const opened = await inApp(page, ({ fakes }) => fakes.fileOpener.opened[1]!);
@@ -497,6 +522,25 @@ test.describe('WeChat notification binding', () => {
     expect(
       (await session.call<{ id: number }[]>('/merchant_app/shop_bind_wechat/lists')).map((b) => b.id),
     ).toEqual([42]);
+  });
+
+  test('a finger\'s long press opens "保存图片", and the dialog stays when the finger lifts', async ({
+    page,
+    session,
+  }) => {
+    const my = await openMy(page, session);
+    await my.getByRole('button', { name: /微信绑定通知/ }).click();
+    const qr = topPage(page, '/weChatBingDing').getByAltText('绑定二维码');
+    await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const hand = await finger(page);
+    const lift = await hand.press(await centre(qr));
+    const save = page.getByRole('dialog', { name: '保存图片' });
+    await expect(save).toBeVisible();
+    await lift();
+    expect((await pageNames(page)).at(-1)).toBe('dialog:save-qr');
+    await hand.tap(await centre(save.getByRole('button', { name: '保存图片' })));
+    await expect(toast(page)).toHaveText('保存成功');
+    expect(await inApp(page, ({ fakes }) => fakes.gallery.saved.length)).toBe(1);
   });
 
   test('a failed save says "保存失败" and closes the dialog', async ({ page, session }) => {

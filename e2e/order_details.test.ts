@@ -9,6 +9,7 @@ import {
   open,
   openHome,
   pageNames,
+  pause,
   setPref,
   shot,
   signIn,
@@ -94,6 +95,8 @@ test.describe('online order details', () => {
     await openDetails(page, 30118);
     await chip(page, '备货完成').click();
     await expect(toast(page)).toHaveText('出货成功');
+    // The new chip stands where the tapped one stood.
+    await pause(page);
     await chip(page, '确认交货').click();
     const sheet = page.locator('.handover-sheet');
     await sheet.getByRole('button', { name: '确认交货' }).click();

@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { shopOrderListReply } from '../fixtures/orders';
 import {
   back,
+  countSends,
   inApp,
   openHome,
   pageNames,
@@ -13,6 +14,7 @@ import {
   toast,
 } from './app';
 import { expect, type Merchant, type Session, sharedSignIn, test } from './fixtures';
+import { centre, finger } from './touch';
 
 const ONLINE = '/merchant_app/shop_order/index';
 const OFFLINE = '/merchant_app/activity_order/index';
@@ -119,6 +121,31 @@ test.describe('orders tab', () => {
     await expect(card(page, ready!.order_id).getByRole('button', { name: '备货完成' })).toBeVisible();
   });
 
+  test('"接单" tapped twice 250 ms apart accepts once; the second tap opens nothing', async ({
+    page,
+    session,
+  }) => {
+    const [first, next] = await seed(session, lastMonth(6).text, [
+      { status: 2, distribution_type: 1 },
+      { status: 2, distribution_type: 1 },
+    ]);
+    await openOrders(page, session);
+    const accepts = await countSends(page, '/merchant_app/shop_order/confirm_order');
+    await chooseRange(page, 6, 7);
+    await page.getByRole('button', { name: '选择日期' }).click();
+    await expect(panel(page).locator('.order-card')).toHaveCount(2);
+    const hand = await finger(page);
+    const spot = await centre(card(page, first!.order_id).getByRole('button', { name: '接单' }));
+    const lift = await hand.tap(spot);
+    // The list has reloaded: the next order stands where the accepted one stood.
+    await expect(toast(page)).toHaveText('接单成功');
+    await expect(panel(page).locator('.order-card')).toHaveCount(1);
+    await hand.tap(spot, lift + 250);
+    expect((await pageNames(page)).at(-1)).toBe('page:/home');
+    await expect(card(page, next!.order_id).getByRole('button', { name: '接单' })).toBeVisible();
+    expect(await accepts()).toBe(1);
+  });
+
   test('scrolling to the end of a list loads the next page, up to the last', async ({ page, session }) => {
     const made = await seed(
       session,
@@ -157,10 +184,16 @@ test.describe('orders tab', () => {
     await sheet.getByLabel('数字码').fill(order!.code);
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: `${SCREENS}/orders-handover-sheet-375x744.png` });
-    await sheet.getByRole('button', { name: '确认交货' }).click();
+    // Confirmed by a quick double tap: the sheet hands over once, and the second tap opens nothing.
+    const handovers = await countSends(page, '/merchant_app/shop_order/self_fetching');
+    const hand = await finger(page);
+    const spot = await centre(sheet.getByRole('button', { name: '确认交货' }));
+    await hand.tap(spot, (await hand.tap(spot)) + 33);
     await expect(toast(page)).toHaveText('自提成功');
     await expect(sheet).toHaveCount(0);
     await expect(c).toHaveCount(0);
+    expect(await handovers()).toBe(1);
+    expect((await pageNames(page)).at(-1)).toBe('page:/home');
   });
 
   test('printing an order: the printer page without a printer, the receipt with one', async ({

@@ -2,7 +2,7 @@
 // detector reads the MJPEG picture this file writes. Chromium reads the file again whenever a page
 // starts the camera, so each test writes the code it wants before opening the scanner.
 import type { Page, Request } from '@playwright/test';
-import { inApp, pageNames as names, open, openHome, SCREENS, settle, toast } from './app';
+import { inApp, pageNames as names, open, openHome, pause, SCREENS, settle, toast } from './app';
 import { expect, type Session, sharedSignIn, test, withFakeCamera } from './fixtures';
 
 type Win = Window & { __scanned?: unknown };
@@ -195,6 +195,8 @@ test.describe('handover by scan', () => {
     await page.getByRole('button', { name: '选择日期' }).click();
     const card = page.locator(`.order-card[data-order-id="${order!.order_id}"]`);
     await card.getByRole('button', { name: '确认交货' }).click();
+    // The sheet's scan strip rises to where the card's button was tapped.
+    await pause(page);
     await page.getByText('去扫码交货').click();
     // The code read by the camera lands in the sheet's field; the merchant confirms it.
     const sheet = page.locator('.handover-sheet');

@@ -3,7 +3,8 @@
 //      chunk and what start-up awaits, with their static imports), and of the JavaScript fetched
 //      before the splash page's first frame in a real load;
 //   2. navigation start to first contentful paint with 4x CPU throttling, median of 5 loads;
-//   3. JS heap after opening and closing a page 100 times, against where it started (after GC).
+//   3. JS heap after opening and closing a page 100 times, against where it started (after GC):
+//      the objects the app keeps, apart from the code the JIT compiles.
 // Run with `npm run perf` (about five minutes); it builds the production app and the e2e build.
 // PERF_ONLY=leak runs the heap check alone, PERF_ONLY=sizes the first two.
 import { execFileSync } from 'node:child_process';
@@ -141,14 +142,36 @@ async function leak(browser: Browser, rounds: number[]): Promise<void> {
         await new Promise((r) => setTimeout(r, 600));
       }
     }, times);
+  // The heap in use counts the code the JIT compiles too, which keeps growing for hundreds of
+  // rounds as more of the page's functions get optimised (measured: +270 KB of code against
+  // +30 KB of everything else over 100 rounds after the warm-up). What the app keeps is the rest,
+  // told apart in a heap snapshot.
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return usedSize;
+    const chunks: string[] = [];
+    const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+    const snapshot = JSON.parse(chunks.join('')) as {
+      snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+      nodes: number[];
+    };
+    const fields = snapshot.snapshot.meta.node_fields;
+    const codeType = snapshot.snapshot.meta.node_types[0].indexOf('code');
+    const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+    let code = 0;
+    let objects = 0;
+    for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+      if (snapshot.nodes[i + type] === codeType) code += snapshot.nodes[i + size]!;
+      else objects += snapshot.nodes[i + size]!;
+    }
+    return { usedSize, code, objects };
   };
-  // Warm up first: the JIT compiles and tiers up code over the first rounds (measured: +10% over
-  // 100 cold rounds, then about +1% over the next 100), which is not a leak of the page's.
+  // Warm up first: the JIT compiles and tiers up code over the first rounds, which is not a leak
+  // of the page's.
   await cycle(100);
   const before = await heap();
   let done = 0;
@@ -157,8 +180,10 @@ async function leak(browser: Browser, rounds: number[]): Promise<void> {
     done += n;
     const after = await heap();
     const kb = (v: number) => (v / 1024).toFixed(0);
+    const grew = (key: keyof typeof before) =>
+      `${((after[key] / before[key] - 1) * 100).toFixed(1)}% (${kb(before[key])} KB to ${kb(after[key])} KB)`;
     console.log(
-      `JS heap after ${done} page opens and closes: ${((after / before - 1) * 100).toFixed(1)}% (${kb(before)} KB to ${kb(after)} KB; target within 5%)`,
+      `JS heap after ${done} page opens and closes: objects ${grew('objects')}, target within 5%; compiled code ${grew('code')}; heap in use ${grew('usedSize')}`,
     );
   }
   await context.close();

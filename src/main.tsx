@@ -21,6 +21,7 @@ import { Routes } from './route/routes';
 import { debugPrint, errorText } from './util/log';
 import { PlatformUtils } from './util/platformUtils';
 import { prefs } from './util/prefs';
+import { tapGuard } from './util/tap_guard';
 import { ToastUtil } from './util/util_toast';
 
 const LazyLoadingDialog = lazy(() => loadToolkit().then((toolkit) => ({ default: toolkit.LoadingDialog })));
@@ -94,6 +95,9 @@ function installFrameServices(): void {
         (error: unknown) => debugPrint(`push alias not reset: ${String(error)}`),
       ),
   });
+  // Taps belong to what was under the finger; an entry coming or going changes what is there.
+  tapGuard.install(window);
+  rootNavigator.subscribe(() => tapGuard.pageChanged());
   // The back key on the last page sends the app to the background.
   rootNavigator.onExit = () => void platform.app.minimize().catch(() => {});
 }

@@ -20,6 +20,8 @@ describe('conversion lines in the debug log', () => {
     ],
     ['a phone number in a real field', () => jsonConvert.convert('13800138000 张三', T.double)],
     ['an address in a date field', () => jsonConvert.convert('朝阳区建国路88号', T.DateTime)],
+    ['digits beyond 2^53 in an integer field', () => jsonConvert.convert('13800138000138000', T.int)],
+    ['digits beyond 2^53 in a real field', () => jsonConvert.convert('13800138000138000', T.double)],
   ])('name %s by its shape, never its content', (_case, run) => {
     const { lines } = captureLog(run);
     expect(lines.length).toBeGreaterThan(0);

@@ -46,6 +46,28 @@ describe('scalar coercion', () => {
     ['DateTime of ISO text', T.DateTime, '2026-01-02T03:04:05Z', new Date('2026-01-02T03:04:05Z'), 0],
     ['DateTime of junk', T.DateTime, 'soon', null, 1],
     ['free keeps any value', T.free, { a: [1] }, { a: [1] }, 0],
+    // No number that stands for another: beyond 2^53 an integer may have been rounded to its
+    // neighbour, and NaN or Infinity is no amount.
+    ['int of the largest safe integer', T.int, 2 ** 53 - 1, 2 ** 53 - 1, 0],
+    ['int of 2^53', T.int, 2 ** 53, null, 1],
+    ['int of -2^53', T.int, -(2 ** 53), null, 1],
+    ['int of 1e21', T.int, 1e21, null, 1],
+    ['int of an integer text beyond 2^53', T.int, '9007199254740993', null, 1],
+    ['int of a whole real beyond 2^53', T.int, real(1e300), null, 1],
+    ['int of a real text beyond 2^53', T.int, '1e300', null, 1],
+    ['int of Infinity', T.int, Number.POSITIVE_INFINITY, null, 1],
+    ['int of NaN text', T.int, 'NaN', null, 1],
+    ['double of Infinity', T.double, Number.POSITIVE_INFINITY, null, 1],
+    ['double of -Infinity', T.double, Number.NEGATIVE_INFINITY, null, 1],
+    ['double of NaN text', T.double, 'NaN', null, 1],
+    ['double of Infinity text', T.double, 'Infinity', null, 1],
+    ['double of an overflowing text', T.double, '1e400', null, 1],
+    ['double of 2^53', T.double, 2 ** 53, null, 1],
+    ['double of an integer text beyond 2^53', T.double, '9007199254740993', null, 1],
+    ['double of a large real', T.double, real(1e300), 1e300, 0],
+    ['double of a large real text', T.double, '9007199254740993.5', 9007199254740994, 0],
+    ['String of 2^53', T.String, 2 ** 53, null, 1],
+    ['String of the largest safe integer', T.String, 2 ** 53 - 1, '9007199254740991', 0],
     // A numeric text is capped in length: a field stuffed with digits is no number.
     ['int of the longest numeric text', T.int, `${'0'.repeat(MAX_NUMERIC_TEXT - 2)}12`, 12, 0],
     ['double of the longest numeric text', T.double, `${'0'.repeat(MAX_NUMERIC_TEXT - 3)}2.5`, 2.5, 0],
@@ -202,6 +224,23 @@ describe('readers and writers', () => {
       picked: false,
     });
     expect(NestedEntity.fromJson(json).toJson()).toEqual(json);
+  });
+
+  it.each<[string, Partial<Record<'id' | 'price', unknown>>, number]>([
+    // reply text, fields read (absent: left unset or null), printed lines
+    ['{"id":12,"price":12}', { id: 12, price: 12 }, 0],
+    ['{"id":12.0,"price":12.0}', { id: 12, price: 12 }, 0],
+    ['{"id":9007199254740991,"price":0.5}', { id: 9007199254740991, price: 0.5 }, 0],
+    ['{"id":9007199254740993,"price":1e400}', {}, 2],
+    ['{"id":"9007199254740993","price":"NaN"}', {}, 2],
+    ['{"id":-9007199254740993,"price":-1e400}', {}, 2],
+    ['{"id":1e400,"price":"Infinity"}', {}, 2],
+  ])('reads numbers of %s only when they stand for themselves', (text, fields, lines) => {
+    const out = captureLog(() => NestedEntity.fromJson(parseJson(text) as never));
+    if ('id' in fields) expect(out.result.id).toBe(fields.id);
+    else expect(() => out.result.id).toThrow(UnsetFieldError);
+    expect(out.result.price).toBe(fields.price ?? null);
+    expect(out.lines).toHaveLength(lines);
   });
 
   it('a record with only optional fields writes every key with null', () => {

@@ -1,7 +1,8 @@
+import { parseIsoDateTime } from '../util/dates';
 import { debugPrint } from '../util/log';
 import type { AnyTag, RecordClass, TagValue } from './types';
 import { tagName } from './types';
-import { isInt, isJsonObject, isReal, type JsonObject, type JsonValue, realValue, textForm } from './value';
+import { isJsonObject, isReal, type JsonObject, type JsonValue, realValue, textForm } from './value';
 import { shapeOf } from './value_shape';
 
 type Reader = (json: JsonObject) => unknown;
@@ -57,18 +58,30 @@ function numericText(text: string): string | null {
   return trimmed.length <= MAX_NUMERIC_TEXT ? trimmed : null;
 }
 
-function parseInteger(text: string): number | null {
+// Beyond 2^53 a double no longer holds every integer: the value read may be a neighbour of the one
+// written (an id that would act on another record), so it is no conversion's result.
+function safeInteger(n: number, value: unknown): number {
+  if (!Number.isSafeInteger(n))
+    throw new ConversionError(`${shapeOf(value)} beyond the integers a number holds exactly`);
+  return n;
+}
+
+function parseInteger(text: string, value: unknown): number | null {
   const trimmed = numericText(text);
   if (trimmed === null) return null;
-  if (integerPattern.test(trimmed)) {
-    const n = Number(trimmed);
-    // Outside the 64-bit range there is no integer to give.
-    return Math.abs(n) <= 2 ** 63 ? n : null;
-  }
+  if (integerPattern.test(trimmed)) return safeInteger(Number(trimmed), value);
   const real = parseReal(trimmed);
   if (real === null) return null;
-  if (!Number.isFinite(real)) throw new ConversionError(`${text} is no finite number`);
-  return Math.trunc(real) || 0;
+  if (!Number.isFinite(real)) throw new ConversionError(`${shapeOf(value)} that is no finite number`);
+  return safeInteger(Math.trunc(real) || 0, value);
+}
+
+function parseDouble(text: string, value: unknown): number {
+  const trimmed = numericText(text);
+  const real = trimmed !== null && realPattern.test(trimmed) ? Number(trimmed) : null;
+  if (real === null) throw new ConversionError(`Invalid double: ${shapeOf(value)}`);
+  if (!Number.isFinite(real)) throw new ConversionError(`${shapeOf(value)} that is no finite number`);
+  return integerPattern.test(trimmed!) ? safeInteger(real, value) : real;
 }
 
 function parseReal(text: string): number | null {
@@ -94,18 +107,17 @@ export class JsonConvert {
       const text = textForm(value);
       switch (tag.kind === 'scalar' ? tag.name : '') {
         case 'String':
+          // The digits of an integer beyond 2^53 may not be the ones written.
+          if (typeof value === 'number' && Number.isInteger(value)) safeInteger(value, value);
           return text as TagValue<G>;
         case 'int':
-          return parseInteger(text) as TagValue<G> | null;
-        case 'double': {
-          const real = parseReal(text);
-          if (real === null) throw new ConversionError(`Invalid double: ${shapeOf(value)}`);
-          return real as TagValue<G>;
-        }
+          return parseInteger(text, value) as TagValue<G> | null;
+        case 'double':
+          return parseDouble(text, value) as TagValue<G>;
         case 'DateTime': {
-          const time = /^\d{4}-\d{2}-\d{2}/.test(text) ? Date.parse(text) : Number.NaN;
-          if (Number.isNaN(time)) throw new ConversionError(`Invalid date format: ${shapeOf(value)}`);
-          return new Date(time) as TagValue<G>;
+          const time = parseIsoDateTime(text);
+          if (time === null) throw new ConversionError(`Invalid date format: ${shapeOf(value)}`);
+          return time as TagValue<G>;
         }
         case 'bool':
           return (text === '1' ? true : text === '0' ? false : text === 'true') as TagValue<G>;
@@ -181,9 +193,9 @@ function sameType(value: unknown, tag: AnyTag): unknown {
         case 'String':
           return typeof value === 'string' ? value : undefined;
         case 'int':
-          return isInt(value) ? value : undefined;
+          return Number.isSafeInteger(value) ? value : undefined;
         case 'double':
-          return isReal(value) ? realValue(value) : undefined;
+          return isReal(value) && Number.isFinite(realValue(value)) ? realValue(value) : undefined;
         case 'bool':
           return typeof value === 'boolean' ? value : undefined;
         case 'DateTime':

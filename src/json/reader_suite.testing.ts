@@ -1,26 +1,25 @@
-// The JSON reader's cases, run on each of its roads in Node and in Chromium: every road must give
-// the same values (integers and JsonReal tags, "__proto__" as an own key, large numbers as
+// The JSON reader's cases, run with each of its search patterns in Node and in Chromium: each must
+// give the same values (integers and JsonReal tags, "__proto__" as an own key, large numbers as
 // JSON.parse rounds them) and throw on the same texts.
 import { describe, expect, it } from 'vitest';
 import { demoReplies } from '../../fixtures/replies';
 import { JsonConvert } from './json_convert';
 import type { Entity } from './record';
 import type { AnyTag } from './types';
-import { JsonReal, type JsonValue, parseJson, readExact, readMarked } from './value';
+import { JsonReal, type JsonValue, parseJson, plainHits, readJson } from './value';
 
 const real = (n: number) => new JsonReal(n);
 
-type Road = (text: string) => JsonValue | undefined;
+type Road = (text: string) => JsonValue;
 
-// The marked road may hand a text over to the exact road (undefined); the cases say where.
 const roads: [string, Road][] = [
   ['parseJson', parseJson],
-  ['the marked road', readMarked],
-  ['the exact road', readExact],
+  // What an engine without lookbehind runs.
+  ['the plain pattern', (text) => readJson(text, plainHits)],
 ];
 
-// text, decoded value, whether the marked road hands the text over
-const values: [string, JsonValue, boolean?][] = [
+// text, decoded value
+const values: [string, JsonValue][] = [
   ['{"a":12}', { a: 12 }],
   ['[-3]', [-3]],
   ['{"a":12.0}', { a: real(12) }],
@@ -34,6 +33,8 @@ const values: [string, JsonValue, boolean?][] = [
   // More digits than a double keeps: whole after rounding, still written as a real.
   ['{"a":12.0000000000000001}', { a: real(12) }],
   ['{"a":1234567890123.99999}', { a: real(1234567890124) }],
+  ['{"a":1234567890123.5,"b":0.30000000000000004}', { a: 1234567890123.5, b: 0.30000000000000004 }],
+  ['[1E2,1.5e3,2e-1]', [real(100), real(1500), 0.2]],
   // Beyond 2^53 a number is rounded as JSON.parse rounds it.
   ['{"a":9007199254740993,"b":9007199254740993.0}', { a: 9007199254740992, b: real(9007199254740992) }],
   ['{"a":1e400}', { a: Number.POSITIVE_INFINITY }],
@@ -53,13 +54,31 @@ const values: [string, JsonValue, boolean?][] = [
     },
   ],
   // Real-looking text inside strings stays text.
-  ['{"t":":1.0","a":7}', { t: ':1.0', a: 7 }, true],
-  ['{"t":":1.0","a":7.0}', { t: ':1.0', a: real(7) }, true],
-  ['{"t":"a,1.0,b","a":7.0}', { t: 'a,1.0,b', a: real(7) }, true],
-  ['{"t":"say \\",1.0]\\"","a":[2.0]}', { t: 'say ",1.0]"', a: [real(2)] }, true],
-  // Text holding the road's own mark.
-  ['{"s":"\uE0001.0","r":1.0}', { s: '\uE0001.0', r: real(1) }, true],
-  ['{"s":"\\uE0001.0","r":1.0}', { s: '\uE0001.0', r: real(1) }, true],
+  ['{"t":":1.0","a":7}', { t: ':1.0', a: 7 }],
+  ['{"t":":1.0","a":7.0}', { t: ':1.0', a: real(7) }],
+  ['{"t":"a,1.0,b","a":7.0}', { t: 'a,1.0,b', a: real(7) }],
+  ['{"t":"say \\",1.0]\\"","a":[2.0]}', { t: 'say ",1.0]"', a: [real(2)] }],
+  [
+    '{"r":"单价:12.0,数量:1.0,","a":3.0,"s":[",4.0]"]}',
+    { r: '单价:12.0,数量:1.0,', a: real(3), s: [',4.0]'] },
+  ],
+  [
+    '{"r":"数量:2,1.0,","s":"true,2.0]","n":null,"a":[true,3.0,null,4.0]}',
+    { r: '数量:2,1.0,', s: 'true,2.0]', n: null, a: [true, real(3), null, real(4)] },
+  ],
+  ['{"r":"1,1.0,1,1.0,2.0]","a":[1.0,2.0,3]}', { r: '1,1.0,1,1.0,2.0]', a: [real(1), real(2), 3] }],
+  // Texts that read like JSON where they stand, down to the quotes before them.
+  ['{"a,":",1.0,","b":2.0}', { 'a,': ',1.0,', b: real(2) }],
+  ['[",",",2.0,",3.0]', [',', ',2.0,', real(3)]],
+  ['{"a{":":1.0,","b":[1,2.0]}', { 'a{': ':1.0,', b: [1, real(2)] }],
+  // A string that ends in an escaped backslash ends at its quote.
+  ['{"t":"a\\\\","b":1.0,"c":"\\\\\\",2.0]"}', { t: 'a\\', b: real(1), c: '\\",2.0]' }],
+  // Text holding the reader's own mark, as a value or a key, before and after a whole real.
+  ['{"s":"\uE0001.0","r":1.0}', { s: '\uE0001.0', r: real(1) }],
+  ['{"s":"\\uE0001.0","r":1.0}', { s: '\uE0001.0', r: real(1) }],
+  ['{"s":"\\ue000","r":[1.0,"\uE000\uE000x"]}', { s: '\uE000', r: [real(1), '\uE000\uE000x'] }],
+  ['{"\uE000k":1.0,"k":"\uE000"}', { '\uE000k': real(1), k: '\uE000' }],
+  ['{"s":"\uE0001.0"}', { s: '\uE0001.0' }],
 ];
 
 const notJson = [
@@ -72,19 +91,17 @@ const notJson = [
   '{"a":1,2.0:3}',
   '{"a":1.0x}',
   '[1.e5]',
+  '{"a":"x,1.0,',
+  '["a" 1.0]',
 ];
 
 const write = (value: unknown): JsonValue =>
   Array.isArray(value) ? value.map(write) : (value as Entity).toJson();
 
 export function readerSuite(): void {
-  describe.each(roads)('JSON reader, %s', (road, read) => {
-    const handsOver = road === 'the marked road';
-
-    it.each(values)('%s', (text, expected, markedHandsOver) => {
-      const decoded = read(text);
-      if (handsOver && markedHandsOver) expect(decoded).toBeUndefined();
-      else expect(decoded).toEqual(expected);
+  describe.each(roads)('JSON reader, %s', (_road, read) => {
+    it.each(values)('%s', (text, expected) => {
+      expect(read(text)).toEqual(expected);
     });
 
     it.each(['{"__proto__":{"x":1},"a":1}', '{"__proto__":{"x":1},"a":1.0}', '{"__proto__":1.0}'])(
@@ -97,19 +114,8 @@ export function readerSuite(): void {
       },
     );
 
-    it.each(notJson)('gives no value for text that is not JSON: %j', (text) => {
-      let decoded: JsonValue | undefined;
-      const reading = () => {
-        decoded = read(text);
-      };
-      if (handsOver) {
-        try {
-          reading();
-        } catch {}
-        expect(decoded).toBeUndefined();
-      } else {
-        expect(reading).toThrow(SyntaxError);
-      }
+    it.each(notJson)('throws on text that is not JSON: %j', (text) => {
+      expect(() => read(text)).toThrow(SyntaxError);
     });
 
     it('gives every demo reply the same values and records as JSON.parse', () => {

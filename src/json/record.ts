@@ -27,25 +27,32 @@ export interface FieldDef {
 interface RecordMeta {
   readonly name: string;
   readonly fields: readonly FieldDef[];
+  /** JSON keys, in table order. */
+  readonly keys: readonly string[];
+  /** Keys that an object inherits (`constructor`, `__proto__`): only an own entry counts. */
+  readonly inherited: readonly boolean[];
   /** One converter per field, in table order: the mapper's rules with shortcuts for values of the right type. */
   readonly readers: readonly FieldReader[];
+  /** Slot of each field by name. */
+  readonly slot: ReadonlyMap<string, number>;
   readonly omitAbsent: boolean;
 }
 
 type FieldReader = (raw: unknown) => unknown;
 
 const META = Symbol('record');
-type Slots = Record<string, unknown>;
+/** Field values by the field's position in the table; undefined is "no value". */
+type Slots = unknown[];
 
 /**
- * Base of every reply record. Field values live in a slot map behind accessors that the field
- * table installs: a required field reads as an error until set, an optional one as null.
+ * Base of every reply record. Field values live in slots behind accessors that the field table
+ * installs: a required field reads as an error until set, an optional one as null.
  */
 export abstract class Entity {
   static readonly kind = 'record' as const;
   static typeName = '';
   /** @internal */
-  readonly $: Slots = {};
+  readonly $: Slots = [];
 
   static fromJson<E extends Entity>(this: RecordClass<E>, json: JsonObject): E {
     // biome-ignore lint/complexity/noThisInStatic: `this` is the subclass being read.
@@ -98,16 +105,24 @@ export function defineRecord<E extends Entity>(
   const fields = table(builder as unknown as FieldBuilder<E>);
   const target = cls as EntityClass<E>;
   Object.defineProperty(target, 'typeName', { value: name });
-  target[META] = { name, fields, readers: fields.map(fieldReader), omitAbsent: options.omitAbsent === true };
+  target[META] = {
+    name,
+    fields,
+    keys: fields.map((def) => def.key),
+    inherited: fields.map((def) => def.key in Object.prototype),
+    readers: fields.map(fieldReader),
+    slot: new Map(fields.map((def, i) => [def.field, i])),
+    omitAbsent: options.omitAbsent === true,
+  };
   const probe = new cls();
   for (const def of fields) {
     // A class field (rather than a `declare`d one) would shadow the accessor.
     if (Object.hasOwn(probe, def.field))
       throw new Error(`${name}.${def.field} must be declared, not initialised`);
   }
-  for (const def of fields) {
-    Object.defineProperty(cls.prototype, def.field, accessor(name, def));
-  }
+  fields.forEach((def, i) => {
+    Object.defineProperty(cls.prototype, def.field, accessor(name, def, i));
+  });
   if (options.jsonText) {
     Object.defineProperty(cls.prototype, 'toString', {
       value(this: E) {
@@ -119,15 +134,15 @@ export function defineRecord<E extends Entity>(
   registerRecord(cls, reader as (json: JsonObject) => unknown);
 }
 
-function accessor(record: string, def: FieldDef): PropertyDescriptor {
+function accessor(record: string, def: FieldDef, slot: number): PropertyDescriptor {
   const { field } = def;
   const set = function (this: Entity, value: unknown) {
-    this.$[field] = value;
+    this.$[slot] = value;
   };
   if (def.required) {
     return {
       get(this: Entity) {
-        const value = this.$[field];
+        const value = this.$[slot];
         if (value === undefined) throw new UnsetFieldError(record, field);
         return value;
       },
@@ -137,7 +152,7 @@ function accessor(record: string, def: FieldDef): PropertyDescriptor {
   const fallback = 'initial' in def ? def.initial : null;
   return {
     get(this: Entity) {
-      const value = this.$[field];
+      const value = this.$[slot];
       return value === undefined ? fallback : value;
     },
     set,
@@ -157,7 +172,8 @@ export function fieldsOf(cls: RecordClass<unknown>): readonly FieldDef[] {
 
 /** Whether a required field has a value (true for optional fields). */
 export function isSet(record: Entity, field: string): boolean {
-  return record.$[field] !== undefined;
+  const slot = metaOf(record.constructor).slot.get(field);
+  return slot !== undefined && record.$[slot] !== undefined;
 }
 
 /**
@@ -167,13 +183,13 @@ export function isSet(record: Entity, field: string): boolean {
 export function readRecord<E extends Entity>(cls: RecordClass<E>, json: JsonObject): E {
   const record = new cls();
   const slots = record.$;
-  const { fields, readers } = metaOf(cls);
-  for (let i = 0; i < fields.length; i++) {
-    const def = fields[i]!;
-    const raw = Object.hasOwn(json, def.key) ? json[def.key] : null;
-    if (raw === null || raw === undefined) continue;
+  const { keys, inherited, readers } = metaOf(cls);
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i]!;
+    const raw = json[key];
+    if (raw === null || raw === undefined || (inherited[i] && !Object.hasOwn(json, key))) continue;
     const value = readers[i]!(raw);
-    if (value !== null && value !== undefined) slots[def.field] = value;
+    if (value !== null && value !== undefined) slots[i] = value;
   }
   return record;
 }
@@ -224,10 +240,10 @@ function shortcutOf(type: AnyTag): ((raw: unknown) => unknown) | undefined {
     case 'String':
       return (raw) => (typeof raw === 'string' ? raw : undefined);
     case 'int':
-      return (raw) => (typeof raw === 'number' && Number.isInteger(raw) ? raw : undefined);
+      return (raw) => (Number.isSafeInteger(raw) ? raw : undefined);
     case 'double':
       return (raw) =>
-        typeof raw === 'number' && !Number.isInteger(raw)
+        typeof raw === 'number' && !Number.isInteger(raw) && Number.isFinite(raw)
           ? raw
           : raw instanceof JsonReal
             ? raw.value
@@ -248,9 +264,10 @@ export function writeRecord(record: Entity): JsonObject {
   const meta = metaOf(record.constructor);
   const out: JsonObject = {};
   const view = record as unknown as Record<string, unknown>;
-  for (const def of meta.fields) {
+  for (let i = 0; i < meta.fields.length; i++) {
+    const def = meta.fields[i]!;
     if (meta.omitAbsent) {
-      const value = record.$[def.field];
+      const value = record.$[i];
       if (value !== undefined && value !== null) out[def.key] = toJsonValue(value, def.type);
     } else {
       out[def.key] = toJsonValue(view[def.field], def.type);

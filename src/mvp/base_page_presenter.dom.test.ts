@@ -5,6 +5,7 @@ import { LoginEntity } from '../entity/login_entity';
 import { recordingView } from '../testing/recording_view.testing';
 import { testStandin } from '../testing/test_standin';
 import { PrefKey, prefs } from '../util/prefs';
+import { tapGuard } from '../util/tap_guard';
 import { BasePagePresenter, isRefusal } from './base_page_presenter';
 import { OUTCOME_UNKNOWN, takeMoneyLeftInFlight } from './money_in_flight';
 import type { IMvpView } from './mvps';
@@ -113,6 +114,27 @@ describe('presenter frame', () => {
       expect(log).not.toContain('showProgress');
     },
   );
+
+  it("an action's reply, taken or refused, changes the page under the finger once its handler ran", async () => {
+    vi.spyOn(tapGuard, 'pageChanged').mockImplementation(() => log.push('pageChanged'));
+    const p = presenter();
+    const act = () =>
+      p.requestAction('login', LoginEntity, LOGIN, () => log.push('taken'), {
+        isShow: false,
+        params: credentials,
+      });
+    await act();
+    standin.setScenario(LOGIN, reply({ status: 1001, msg: '密码错误' }));
+    await act();
+    expect(log).toEqual([
+      'closeProgress',
+      'taken',
+      'pageChanged',
+      'closeProgress',
+      'toast:密码错误',
+      'pageChanged',
+    ]);
+  });
 
   it('a value load resolves with what was read from the data, or with null when none arrived', async () => {
     const load = () => presenter().requestValue(LoginEntity, LOGIN, (data) => data.userId, credentials);

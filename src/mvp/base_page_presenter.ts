@@ -5,6 +5,7 @@ import { ExceptionHandle } from '../net/error_handle';
 import { HttpUtils, Method, type Params } from '../net/http_utils';
 import { debugPrint, errorText } from '../util/log';
 import { PrefKey, prefs } from '../util/prefs';
+import { tapGuard } from '../util/tap_guard';
 import { BasePresenter } from './base_presenter';
 import { moneySent, moneySettled, OUTCOME_UNKNOWN } from './money_in_flight';
 import type { IMvpView } from './mvps';
@@ -182,8 +183,9 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
   /**
    * Runs an action once at a time: while `run` is under way, another call with the same `key`
    * is ignored, not queued. The action lasts until `run` settles, which may be long after its
-   * request: a payment until the payment app or the payment page answers. Resolves with what
-   * `run` gave, or undefined when ignored.
+   * request: a payment until the payment app or the payment page answers. Its outcome changes
+   * the page under the finger: the rest of the quick double tap that started it acts on nothing.
+   * Resolves with what `run` gave, or undefined when ignored.
    */
   protected async runAction<R>(key: string, run: () => Promise<R>): Promise<R | undefined> {
     if (this.acting.has(key)) return undefined;
@@ -192,6 +194,7 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
       return await run();
     } finally {
       this.acting.delete(key);
+      tapGuard.pageChanged();
     }
   }
 

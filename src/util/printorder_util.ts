@@ -1,11 +1,11 @@
 // The Bluetooth receipt of an online order, and the one way the order screens print it.
-import { format } from 'date-fns';
 import type { OrderinfoEntity } from '../entity/orderinfo_entity';
 import { isSet } from '../json/record';
 import { platform } from '../platform';
 import { type PrintLine, textLine } from '../platform/printer';
 import { NavigatorUtil } from '../route/navigator_util';
 import type { PageContext } from '../route/route_handles';
+import { formatDate } from './dates';
 import { debugPrint, errorText } from './log';
 import { PlatformUtils } from './platformUtils';
 import { fieldText } from './record_text';
@@ -60,7 +60,7 @@ export function receiptLines(order: OrderinfoEntity, now: Date): PrintLine[] {
     textLine(`收货人：${fieldText(detail, 'realName')}`),
     textLine(`电话：${fieldText(detail, 'mobile')}`),
     textLine(`${SIDE}#${sequence}${SIDE}`, { align: CENTRE }),
-    textLine(`打印时间${format(now, 'yyyy-MM-dd HH:mm:ss')}`),
+    textLine(`打印时间${formatDate(now, 'dateTime')}`),
   );
   return lines;
 }

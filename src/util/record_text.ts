@@ -27,8 +27,3 @@ export function fieldText<E extends Entity>(record: E | null | undefined, key: k
   const value = record[key];
   return value === null || value === undefined ? '' : String(value);
 }
-
-/** A local date as the server's filters take it, without leading zeros: 5 March 2024 is "2024-3-5". */
-export function dateText(day: Date): string {
-  return `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
-}

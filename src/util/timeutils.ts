@@ -1,6 +1,7 @@
 // The selectable range of the orders calendar: six months back to today. Each value is taken at
 // its first read and kept for the life of the process (an app left open past midnight keeps the
 // day it started on).
+import { dayOf, monthsBefore } from './dates';
 
 let today: Date | undefined;
 let lastDay: Date | undefined;
@@ -16,13 +17,13 @@ export const timeutils = {
   /** `kToday` at midnight. */
   get kLastDay(): Date {
     const t = timeutils.kToday;
-    lastDay ??= new Date(t.getFullYear(), t.getMonth(), t.getDate());
+    lastDay ??= dayOf(t);
     return new Date(lastDay);
   },
   /** `kToday`'s month minus 6 at midnight; a day past that month's end rolls into the next. */
   get kFirstDay(): Date {
     const t = timeutils.kToday;
-    firstDay ??= new Date(t.getFullYear(), t.getMonth() - 6, t.getDate());
+    firstDay ??= monthsBefore(t, 6);
     return new Date(firstDay);
   },
 };

@@ -4,6 +4,7 @@ import { PlatformError } from '../platform/platform_error';
 import { rootNavigator } from '../route/navigator/root';
 import { AndroidChannel } from './android_channel';
 import { argb } from './colors';
+import { formatDate } from './dates';
 import { DiaLogUtil } from './dialog_util';
 import { ImageFormat, ImageUtils } from './image_utils';
 import { setLogSink } from './log';
@@ -47,8 +48,7 @@ describe('timeutils', () => {
     ['2024-03-15T08:00:00', '2023-09-15', '2024-03-15'],
   ])('on %s the range is %s to %s', (now, first, last) => {
     resetTimeutils(() => new Date(now));
-    const day = (d: Date) =>
-      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const day = (d: Date) => formatDate(d, 'wheelDay');
     expect(day(timeutils.kFirstDay)).toBe(first);
     expect(day(timeutils.kLastDay)).toBe(last);
     expect(timeutils.kLastDay.getHours() + timeutils.kFirstDay.getMinutes()).toBe(0);

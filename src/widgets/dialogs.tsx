@@ -1,6 +1,6 @@
 // The app's small dialogs: a title with one choice, the call dialog, and the confirm frame
 // ("取消 | 确定") that pages fill with their own content.
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { platform } from '../platform';
 import { telUrl } from '../platform/url_launcher';
 import { useEntry } from '../route/navigator/context';
@@ -8,18 +8,69 @@ import { rootNavigator } from '../route/navigator/root';
 import { DiaLogUtil } from '../util/dialog_util';
 import { debugPrint, errorText } from '../util/log';
 import { sh, sp, sw } from '../util/screen';
+import { tapGuard } from '../util/tap_guard';
 import './dialogs.css';
+
+/**
+ * Starts what a dialog's or sheet's confirm sends: `from` is the control tapped, `send` sends and
+ * resolves with whether it was taken; a `send` that returns nothing has sent nothing (a check that
+ * toasted, say).
+ */
+export type SendOnce = (from: Element, send: () => Promise<boolean> | undefined) => void;
+
+/**
+ * The confirm of a dialog or sheet that sends something. From the first confirm the entry is
+ * inert: its taps, the barrier's too, act on nothing and a second confirm is ignored. A send that
+ * was taken leaves it so while it closes or the app moves on; one that was not (refused, failed)
+ * makes it live again for another try.
+ */
+export function useSendOnce(): SendOnce {
+  const busy = useRef(false);
+  const release = useRef<(() => void) | null>(null);
+  useEffect(() => () => release.current?.(), []);
+  return useCallback((from, send) => {
+    if (busy.current) return;
+    busy.current = true;
+    // The entry's whole layer (the navigator host marks it), barrier and all.
+    const unshield = tapGuard.shield(from.closest('[data-entry]') ?? from);
+    release.current = unshield;
+    const live = () => {
+      busy.current = false;
+      unshield();
+      release.current = null;
+    };
+    const sent = send();
+    if (sent === undefined) {
+      live();
+      return;
+    }
+    sent.then(
+      (taken) => {
+        if (!taken) live();
+      },
+      (error: unknown) => {
+        debugPrint(`dialog send failed: ${errorText(error)}`);
+        live();
+      },
+    );
+  }, []);
+}
 
 export interface SimpleDialogProps {
   title: string;
   /** The one choice. */
   option: string;
-  /** Runs on the choice; the dialog stays open unless the handler closes it. */
-  onSelect: () => void;
+  /**
+   * Runs on the choice; the dialog stays open unless the handler closes it. A handler that sends
+   * returns its outcome (whether it was taken): the dialog is inert until then, and stays so after
+   * a send that was taken.
+   */
+  onSelect: () => Promise<boolean> | undefined;
 }
 
 /** A title over one choice; a tap outside or the back key closes it. */
 export function SimpleDialog({ title, option, onSelect }: SimpleDialogProps) {
+  const send = useSendOnce();
   return (
     <div className="simple-dialog" role="dialog" aria-label={title} style={{ width: sw(280) }}>
       <div className="simple-dialog-title" style={{ fontSize: sp(16), padding: `${sh(18)} ${sw(20)}` }}>
@@ -28,7 +79,7 @@ export function SimpleDialog({ title, option, onSelect }: SimpleDialogProps) {
       <button
         type="button"
         className="simple-dialog-option"
-        onClick={onSelect}
+        onClick={(event) => send(event.currentTarget, onSelect)}
         style={{ fontSize: sp(15), padding: `${sh(12)} ${sw(20)} ${sh(18)}` }}
       >
         {option}
@@ -43,7 +94,7 @@ export function SimpleDialog({ title, option, onSelect }: SimpleDialogProps) {
  * merchant closes it.
  */
 export function CallDialog({ number }: { number: string | (() => string) }) {
-  const call = () => {
+  const call = (): undefined => {
     const text = typeof number === 'function' ? number() : number;
     platform.urlLauncher
       .open(telUrl(text))

@@ -1,13 +1,14 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes } from '../platform';
 import { useValue } from '../provider/use_value';
 import { ValueNotifier } from '../provider/value_notifier';
 import { rootNavigator } from '../route/navigator/root';
 import { DiaLogUtil } from '../util/dialog_util';
-import { showCallDialog, showConfirmDialog } from './dialogs';
+import { tapGuard } from '../util/tap_guard';
+import { SimpleDialog, showCallDialog, showConfirmDialog } from './dialogs';
 import { StackView } from './stack_view.testing';
 import { TabBar, TabBarView, TabController } from './tab_pager';
 
@@ -55,6 +56,42 @@ describe('confirm dialog', () => {
     await act(async () => close());
     expect(answered).toBe(answer);
     expect(names()).toEqual(['/home']);
+  });
+});
+
+describe('a dialog that sends', () => {
+  it('is inert from its first choice until the send ends; one not taken can be sent again', async () => {
+    const removeGuard = tapGuard.install(window);
+    const outcomes: ((taken: boolean) => void)[] = [];
+    const send = vi.fn(
+      () =>
+        new Promise<boolean>((resolve) => {
+          outcomes.push(resolve);
+        }),
+    );
+    render(<StackView navigator={rootNavigator} />);
+    act(
+      () => void DiaLogUtil.popDialog(<SimpleDialog title="是否确定退出？" option="退出" onSelect={send} />),
+    );
+    const title = screen.getByText('是否确定退出？');
+    const titleTaps = vi.fn();
+    title.addEventListener('click', titleTaps);
+    const choose = () => fireEvent.click(screen.getByText('退出'));
+
+    choose();
+    choose();
+    fireEvent.click(title);
+    expect([send.mock.calls.length, titleTaps.mock.calls.length]).toEqual([1, 0]);
+    await act(async () => outcomes[0]!(false));
+    fireEvent.click(title);
+    choose();
+    expect([send.mock.calls.length, titleTaps.mock.calls.length]).toEqual([2, 1]);
+    await act(async () => outcomes[1]!(true));
+    choose();
+    fireEvent.click(title);
+    expect([send.mock.calls.length, titleTaps.mock.calls.length]).toEqual([2, 1]);
+    expect(names()).toEqual(['/home', 'dialog']);
+    removeGuard();
   });
 });
 

@@ -57,6 +57,10 @@ describe('date range', () => {
     ['end', '', EARLIEST],
     ['end', START_PLACEHOLDER, EARLIEST],
     ['end', '2024-5-6', day(2024, 5, 6)],
+    // A start that is no day of the calendar bounds nothing.
+    ['end', '2021-2-31', EARLIEST],
+    ['end', '2021-2-29', EARLIEST],
+    ['end', '2020-2-29', day(2020, 2, 29)],
   ])('the %s picker after a start of "%s" allows dates from %s', (side, start, earliest) => {
     expect(earliestFor(side, start)).toEqual(earliest);
   });

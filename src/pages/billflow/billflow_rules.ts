@@ -1,7 +1,7 @@
 // Rules of the bill flow that are tables: the sign and colour of an amount, the status badge of a
 // statement, the date texts and bounds of the date-range picker, and the filter a request sends.
 import { argb } from '../../util/colors';
-import { dateText } from '../../util/record_text';
+import { formatDate, parseDate } from '../../util/dates';
 
 export const START_PLACEHOLDER = '请选择开始时间';
 export const END_PLACEHOLDER = '请选择结束时间';
@@ -40,15 +40,10 @@ export interface BillFilter {
 }
 
 /** A picked date as the server takes it, without leading zeros (5 March 2021 is "2021-3-5"). */
-export const pickedDateText = dateText;
+export const pickedDateText = (day: Date): string => formatDate(day, 'day');
 
-/** A date text "Y-M-D" as a local date; null for anything else ("" or a placeholder). */
-export function parseDateText(text: string): Date | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
-  if (!m) return null;
-  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return Number.isNaN(date.getTime()) ? null : date;
-}
+/** A date text "Y-M-D" as a local date; null for anything else ("", a placeholder, "2021-2-31"). */
+export const parseDateText = (text: string): Date | null => parseDate(text, 'day');
 
 export const EARLIEST = new Date(2020, 0, 1);
 export const LATEST = new Date(2099, 11, 1);

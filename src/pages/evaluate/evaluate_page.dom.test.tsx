@@ -199,6 +199,25 @@ describe('order comments', () => {
     expect(names()).toEqual(['/home', '/evaluate']);
   });
 
+  it('a confirm that comes as the answered dialog closes, still on screen, sends nothing', async () => {
+    open();
+    fireEvent.click(within(await comment(7688)).getByText('回复'));
+    fireEvent.change(field(), { target: { value: '谢谢' } });
+    const confirm = screen.getByText('确定');
+    const sends = vi.mocked(HttpUtils.instance.requestNetwork);
+    // The second tap lands the moment the dialog leaves the stack, before the screen is redrawn.
+    const stop = rootNavigator.subscribe(() => {
+      if (names().includes('reply')) return;
+      stop();
+      fireEvent.click(confirm);
+    });
+    pages.length = 0;
+    fireEvent.click(confirm);
+    await waitFor(() => expect(h.toasts).toEqual(['回复成功']));
+    await waitFor(() => expect(pages).toEqual(['1']));
+    expect(sends.mock.calls.filter(([, , url]) => url === REPLY_PATH)).toHaveLength(1);
+  });
+
   it('a failed page shows "加载错误!" and keeps what was loaded; an empty first page says "没有评价了"', async () => {
     open();
     await waitFor(() => expect(cards()).toHaveLength(10));

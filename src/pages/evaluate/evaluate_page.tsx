@@ -9,10 +9,10 @@ import { ValueNotifier } from '../../provider/value_notifier';
 import { useEntry } from '../../route/navigator/context';
 import { DiaLogUtil } from '../../util/dialog_util';
 import { ImageUtils } from '../../util/image_utils';
-import { debugPrint } from '../../util/log';
 import { field, fieldText } from '../../util/record_text';
 import { sh, sp, sw } from '../../util/screen';
 import { ToastUtil } from '../../util/util_toast';
+import { useSendOnce } from '../../widgets/dialogs';
 import { DividerLin } from '../../widgets/divider_lin';
 import { MyAppBar } from '../../widgets/my_appbar';
 import { PagedListController } from '../../widgets/paged_list_controller';
@@ -60,17 +60,16 @@ function ReplyDialog({
 }) {
   const { entry } = useEntry();
   const text = useValue(draft);
+  const send = useSendOnce();
   const confirm = () => {
     if (text === '') {
       ToastUtil.showToast('请输入回复内容');
       return;
     }
-    actions.replyComment(String(commentId), text).then(
-      (taken) => {
-        if (taken) entry.pop();
-      },
-      (error: unknown) => debugPrint(`answer not sent: ${String(error)}`),
-    );
+    return actions.replyComment(String(commentId), text).then((taken) => {
+      if (taken) entry.pop();
+      return taken;
+    });
   };
   return (
     <div
@@ -97,7 +96,11 @@ function ReplyDialog({
           取消
         </button>
         <span className="reply-dialog-separator" />
-        <button type="button" className="reply-dialog-confirm" onClick={confirm}>
+        <button
+          type="button"
+          className="reply-dialog-confirm"
+          onClick={(event) => send(event.currentTarget, confirm)}
+        >
           确定
         </button>
       </div>

@@ -83,7 +83,7 @@ export class _SettingPageState
   /** "是否确定退出？": "退出" logs out, the dialog staying under the progress dialog until it is done. */
   private readonly confirmLogout = () => {
     DiaLogUtil.popDialog(
-      <SimpleDialog title="是否确定退出？" option="退出" onSelect={() => void this.presenter?.outlogin()} />,
+      <SimpleDialog title="是否确定退出？" option="退出" onSelect={() => this.presenter?.outlogin()} />,
       'logout',
     );
   };

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import type { WechatBindListEntity } from '../../entity/wechat_bind_list_entity';
 import type { WechatQrcodeEntity } from '../../entity/wechat_qrcode_entity';
 import { BasePageMixin } from '../../mvp/base_page';
@@ -9,7 +8,7 @@ import { ImageUtils } from '../../util/image_utils';
 import { debugPrint, errorText } from '../../util/log';
 import { fieldText } from '../../util/record_text';
 import { sh, sp, sw } from '../../util/screen';
-import { SimpleDialog } from '../../widgets/dialogs';
+import { SimpleDialog, useSendOnce } from '../../widgets/dialogs';
 import { MyAppBar } from '../../widgets/my_appbar';
 import { RefreshColumn } from '../../widgets/refresh_column';
 import type { WeChatBingDingIMvpView } from './wechat_binding_iview';
@@ -46,12 +45,12 @@ export async function saveQrCode(url: string, toast: (text: string) => void): Pr
 /** "保存图片" alone; the dialog closes once the save has ended. */
 function SaveDialog({ url, toast }: { url: string; toast: (text: string) => void }) {
   const { entry } = useEntry();
-  const saving = useRef(false);
-  const save = () => {
-    if (saving.current) return;
-    saving.current = true;
-    void saveQrCode(url, toast).then(() => entry.pop());
-  };
+  const send = useSendOnce();
+  const save = () =>
+    saveQrCode(url, toast).then(() => {
+      entry.pop();
+      return true;
+    });
   return (
     <div
       className="qr-save-dialog"
@@ -63,7 +62,7 @@ function SaveDialog({ url, toast }: { url: string; toast: (text: string) => void
         type="button"
         className="qr-save-button"
         style={{ fontSize: sp(15), height: sh(44) }}
-        onClick={save}
+        onClick={(event) => send(event.currentTarget, save)}
       >
         保存图片
       </button>

@@ -4,6 +4,7 @@ import { IonDatetime } from '@ionic/react';
 import { useState } from 'react';
 import { useEntry } from '../../../route/navigator/context';
 import { rootNavigator } from '../../../route/navigator/root';
+import { dayOf, formatDate, parseIsoDateTime } from '../../../util/dates';
 import { sh, sp, sw } from '../../../util/screen';
 import './picker_billflow.css';
 
@@ -14,16 +15,13 @@ export interface DatePickerOptions {
   readonly value: Date;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** A local date as the wheels take it: "YYYY-MM-DD". */
-export function isoDay(day: Date): string {
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
+export const isoDay = (day: Date): string => formatDate(day, 'wheelDay');
 
+/** The day the wheels hold (their value may carry a time of day). */
 function fromIso(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+  const date = parseIsoDateTime(text);
+  return date && dayOf(date);
 }
 
 function DatePickerSheet({ options }: { options: DatePickerOptions }) {

@@ -4,6 +4,7 @@ import { type ComponentProps, createContext, useContext } from 'react';
 import { DayPicker, type MonthCaption } from 'react-day-picker';
 import { zhCN } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
+import { formatDate } from '../../../../util/dates';
 import { sp, sw } from '../../../../util/screen';
 import { timeutils } from '../../../../util/timeutils';
 import type { CalendarMarks } from './order_date_filter';
@@ -43,7 +44,7 @@ function Caption({
   );
 }
 
-const caption = (month: Date) => `${month.getFullYear()}年${month.getMonth() + 1}月`;
+const caption = (month: Date) => formatDate(month, 'month');
 
 export default function OrderCalendar({ marks, onTapDay, onPageChanged, onConfirm }: OrderCalendarProps) {
   const first = timeutils.kFirstDay;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { dateText } from '../../../../util/record_text';
+import { formatDate } from '../../../../util/dates';
 import { resetTimeutils } from '../../../../util/timeutils';
 import { type CalendarMarks, filterOnConfirm, initialMarks, isSelectable, tapDay } from './order_date_filter';
 
@@ -17,7 +17,7 @@ describe('orders date filter', () => {
     [day(12, 31, 2023), '2023-12-31'],
     [new Date(2024, 9, 10, 23, 59), '2024-10-10'],
   ])('writes %s as %s', (date, text) => {
-    expect(dateText(date)).toBe(text);
+    expect(formatDate(date, 'day')).toBe(text);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // The orders tab's date filter: what each tap on the calendar does to its marks, and what
 // "确定" announces. Plain data, so the rules are tested without a calendar on screen.
-import { dateText } from '../../../../util/record_text';
+import { dayOf, formatDate, isSameDay } from '../../../../util/dates';
 import { timeutils } from '../../../../util/timeutils';
 
 export interface CalendarMarks {
@@ -25,21 +25,9 @@ export function initialMarks(now: Date = new Date()): CalendarMarks {
   return { rangeSelection: true, focusedDay: now, selectedDay: null, rangeStart: null, rangeEnd: null };
 }
 
-export function isSameDay(a: Date | null, b: Date | null): boolean {
-  return (
-    a !== null &&
-    b !== null &&
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
-}
-
-const dayOnly = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
-
 /** Whether a day lies from six months back to today. */
 export function isSelectable(day: Date): boolean {
-  const t = dayOnly(day).getTime();
+  const t = dayOf(day).getTime();
   return t >= timeutils.kFirstDay.getTime() && t <= timeutils.kLastDay.getTime();
 }
 
@@ -86,8 +74,8 @@ export function tapDay(marks: CalendarMarks, day: Date): CalendarMarks {
 /** What "确定" announces: the range, else the selected day alone, else nothing. */
 export function filterOnConfirm(marks: CalendarMarks): DateFilter | null {
   if (marks.rangeStart !== null && marks.rangeEnd !== null) {
-    return { startDate: dateText(marks.rangeStart), endDate: dateText(marks.rangeEnd) };
+    return { startDate: formatDate(marks.rangeStart, 'day'), endDate: formatDate(marks.rangeEnd, 'day') };
   }
-  if (marks.selectedDay !== null) return { startDate: dateText(marks.selectedDay), endDate: '' };
+  if (marks.selectedDay !== null) return { startDate: formatDate(marks.selectedDay, 'day'), endDate: '' };
   return null;
 }

@@ -16,7 +16,9 @@ const result = (page: Page, label: string) => inApp(page, ({ hooks }, l) => hook
  */
 async function goBack(page: Page) {
   await page.goBack();
-  await page.waitForFunction(() => (history.state as Record<string, unknown> | null)?.['__appBack'] === 'top');
+  await page.waitForFunction(
+    () => (history.state as Record<string, unknown> | null)?.['__appBack'] === 'top',
+  );
 }
 
 const probe = async (page: Page, label: string) => {

@@ -10,6 +10,17 @@ async function start(page: Page, merchant?: Merchant) {
 }
 
 const result = (page: Page, label: string) => inApp(page, ({ hooks }, l) => hooks.results[l], label);
+/**
+ * The browser's back button, once the app has taken it: its own history entry is back on top, so
+ * the next press goes back within the app too.
+ */
+async function goBack(page: Page) {
+  await page.goBack();
+  await page.waitForFunction(
+    () => (history.state as Record<string, unknown> | null)?.['__appBack'] === 'top',
+  );
+}
+
 const probe = async (page: Page, label: string) => {
   await inApp(page, ({ hooks }, l) => hooks.pushProbe(l), label);
   await expect(page.locator(`[data-probe="${label}"]`)).toBeInViewport();
@@ -24,14 +35,14 @@ test.describe("the browser's back button in the browser build", () => {
     await probe(page, 'a');
     expect(page.url()).toBe(address);
 
-    await page.goBack();
+    await goBack(page);
     await expect.poll(() => names(page)).toEqual(['page:/', 'page:/orderDetails']);
     await expect.poll(() => result(page, 'a')).toBe('undefined');
-    await page.goBack();
+    await goBack(page);
     await expect.poll(() => names(page)).toEqual(['page:/']);
     // On the first page there is nothing left to close: the app stays.
-    await page.goBack();
-    await page.goBack();
+    await goBack(page);
+    await goBack(page);
     expect(await names(page)).toEqual(['page:/']);
     expect(page.url()).toBe(address);
     await expect(page.locator('[data-name="/"]')).toBeVisible();
@@ -49,8 +60,8 @@ test.describe("the browser's back button in the browser build", () => {
       }),
     );
     await expect(page.locator('.update-dialog')).toBeVisible();
-    await page.goBack();
-    await page.goBack();
+    await goBack(page);
+    await goBack(page);
     await expect(page.locator('.update-dialog')).toBeVisible();
     expect(await result(page, 'update')).toBe('open');
   });
@@ -60,7 +71,7 @@ test.describe("the browser's back button in the browser build", () => {
     await page.reload();
     await page.waitForFunction(() => window.__app !== undefined);
     await probe(page, 'r');
-    await page.goBack();
+    await goBack(page);
     await expect.poll(() => names(page)).toEqual(['page:/']);
     await expect(page.locator('[data-name="/"]')).toBeVisible();
   });

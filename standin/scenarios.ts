@@ -29,6 +29,11 @@ export type Scenario =
   | { kind: 'reply'; body: string; status?: number; contentType?: string }
   /** The normal answer, ms late. */
   | { kind: 'delay'; ms: number }
+  /**
+   * In-process tests only (it cannot be sent over HTTP): `arrived` runs as each request comes in,
+   * and the normal answer waits until `until` settles.
+   */
+  | { kind: 'hold'; until: Promise<unknown>; arrived?: () => void }
   /** The CORS preflight never answers, so a browser never sends the request itself. */
   | 'stall-preflight'
   /** The request is read but no response headers are ever sent. */
@@ -134,6 +139,24 @@ export async function playScenario(
       reply.raw.destroy();
       return true;
     }
+  }
+  if (typeof scenario === 'object' && scenario.kind === 'hold') {
+    scenario.arrived?.();
+    // Held until released, the server closes or the client goes away.
+    const socket = reply.raw.socket;
+    const closed = new Promise<'closed'>((resolve) => {
+      if (closing.aborted || socket === null || socket.destroyed) resolve('closed');
+      closing.addEventListener('abort', () => resolve('closed'), { once: true });
+      socket?.once('close', () => resolve('closed'));
+    });
+    const released = scenario.until.then(
+      () => 'released',
+      () => 'released',
+    );
+    if ((await Promise.race([released, closed])) === 'released') return false;
+    reply.hijack();
+    reply.raw.destroy();
+    return true;
   }
   if (scenario === 'stall-headers') {
     reply.hijack();

@@ -1,6 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEMO_MERCHANT } from '../fixtures/login';
 import { type Scenario, type Standin, startStandin } from './server';
+
+// The delay scenario's clock, which a test can hold.
+vi.mock('node:timers/promises', async (importOriginal) => {
+  const real = await importOriginal<typeof import('node:timers/promises')>();
+  return { ...real, setTimeout: vi.fn(real.setTimeout) };
+});
 
 let standin: Standin;
 
@@ -12,6 +19,7 @@ afterEach(() => standin.reset());
 
 const LOGIN = '/merchant_app/login/login';
 const UPLOAD_TOKEN = '/api/index/qiniu_token';
+const PROBE = '/merchant_app/probe';
 
 function post(path: string, body?: unknown, init: RequestInit = {}): Promise<Response> {
   const headers: Record<string, string> =
@@ -29,6 +37,26 @@ async function postJson(path: string, body?: unknown): Promise<Record<string, un
   expect(res.status).toBe(200);
   return (await res.json()) as Record<string, unknown>;
 }
+
+/** Whether `promise` has settled, read once something later has happened. */
+function watch<T>(promise: Promise<T>) {
+  const watched = { promise, settled: false };
+  promise.then(
+    () => {
+      watched.settled = true;
+    },
+    () => {
+      watched.settled = true;
+    },
+  );
+  return watched;
+}
+
+/**
+ * A later request, to `path`, answered: by then a reply on its way to an earlier one would have
+ * come.
+ */
+const laterAnswered = async (path: string) => void (await postJson(path, {}));
 
 async function signIn(): Promise<string> {
   const reply = await postJson(LOGIN, { username: DEMO_MERCHANT.phone, password: DEMO_MERCHANT.password });
@@ -195,11 +223,23 @@ describe('scenarios', () => {
     expect((await postJson(UPLOAD_TOKEN, {}))['status']).toBe(1006);
   });
 
-  it('delay answers normally, late', async () => {
+  it('delay answers normally once its time has passed', async () => {
+    let elapse = () => {};
+    vi.mocked(sleep).mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          elapse = () => resolve(undefined);
+        }),
+    );
     standin.setScenario(UPLOAD_TOKEN, { kind: 'delay', ms: 150 });
-    const started = performance.now();
-    expect((await postJson(UPLOAD_TOKEN, {}))['status']).toBe(1006);
-    expect(performance.now() - started).toBeGreaterThanOrEqual(140);
+    const late = watch(postJson(UPLOAD_TOKEN, {}));
+    await vi.waitFor(() => expect(sleep).toHaveBeenCalledWith(150, undefined, expect.anything()), {
+      timeout: 4000,
+    });
+    await laterAnswered(LOGIN);
+    expect(late.settled).toBe(false);
+    elapse();
+    expect((await late.promise)['status']).toBe(1006);
   });
 
   it('is switched over HTTP and cleared by reset', async () => {
@@ -210,13 +250,16 @@ describe('scenarios', () => {
     expect((await postJson(LOGIN, {}))['status']).toBe(1002);
   });
 
-  it.each([['bogus'], [{ kind: 'delay' }], [{ kind: 'reply', body: 'x', status: 99 }], [12]])(
-    'refuses %j over HTTP',
-    async (scenario) => {
-      const res = await post('/__standin/scenario', { path: LOGIN, scenario });
-      expect(res.status).toBe(400);
-    },
-  );
+  it.each([
+    ['bogus'],
+    [{ kind: 'delay' }],
+    [{ kind: 'hold' }],
+    [{ kind: 'reply', body: 'x', status: 99 }],
+    [12],
+  ])('refuses %j over HTTP', async (scenario) => {
+    const res = await post('/__standin/scenario', { path: LOGIN, scenario });
+    expect(res.status).toBe(400);
+  });
 });
 
 describe('sessions on a demo shop of their own', () => {
@@ -311,48 +354,87 @@ describe('sessions on a demo shop of their own', () => {
 });
 
 describe('stalls', () => {
-  const soon = () => AbortSignal.timeout(300);
+  /** The server has read a request to `path`. */
+  const arrival = (server: Standin, path: string) =>
+    vi.waitFor(() => expect(server.lastRequest(path)).toBeDefined(), { timeout: 4000 });
 
   it('stall-headers never sends headers', async () => {
     standin.setScenario(LOGIN, 'stall-headers');
-    await expect(post(LOGIN, {}, { signal: soon() })).rejects.toThrow(/abort|timeout/i);
+    const stop = new AbortController();
+    const held = watch(post(LOGIN, {}, { signal: stop.signal }));
+    await arrival(standin, LOGIN);
+    await laterAnswered(UPLOAD_TOKEN);
+    expect(held.settled).toBe(false);
+    stop.abort();
+    await expect(held.promise).rejects.toThrow(/abort/i);
     expect(standin.lastRequest(LOGIN)?.rawBody).toBe('{}');
   });
 
   it('stall-body sends headers and part of the body only', async () => {
     standin.setScenario(LOGIN, 'stall-body');
-    const res = await post(LOGIN, {}, { signal: soon() });
+    const stop = new AbortController();
+    const res = await post(LOGIN, {}, { signal: stop.signal });
     expect(res.status).toBe(200);
     const reader = res.body!.getReader();
     const first = await reader.read();
     expect(new TextDecoder().decode(first.value)).toMatch(/^\{"status":1000/);
-    await expect(reader.read()).rejects.toThrow(/abort|timeout/i);
+    const rest = watch(reader.read());
+    await laterAnswered(UPLOAD_TOKEN);
+    expect(rest.settled).toBe(false);
+    stop.abort();
+    await expect(rest.promise).rejects.toThrow(/abort/i);
   });
 
   it('stall-preflight holds the preflight but not the request', async () => {
     standin.setScenario(LOGIN, 'stall-preflight');
-    const preflight = fetch(standin.url + LOGIN, {
-      method: 'OPTIONS',
-      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'POST' },
-      signal: soon(),
-    });
-    await expect(preflight).rejects.toThrow(/abort|timeout/i);
+    const stop = new AbortController();
+    const preflight = watch(
+      fetch(standin.url + LOGIN, {
+        method: 'OPTIONS',
+        headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'POST' },
+        signal: stop.signal,
+      }),
+    );
     expect((await postJson(LOGIN, {}))['status']).toBe(1002);
+    await laterAnswered(UPLOAD_TOKEN);
+    expect(preflight.settled).toBe(false);
+    stop.abort();
+    await expect(preflight.promise).rejects.toThrow(/abort/i);
+  });
+
+  it('hold answers normally once released', async () => {
+    let release = () => {};
+    const until = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let arrivals = 0;
+    standin.setScenario(LOGIN, { kind: 'hold', until, arrived: () => arrivals++ });
+    const held = watch(postJson(LOGIN, {}));
+    await vi.waitFor(() => expect(arrivals).toBe(1), { timeout: 4000 });
+    await laterAnswered(UPLOAD_TOKEN);
+    expect(held.settled).toBe(false);
+    release();
+    expect((await held.promise)['status']).toBe(1002);
   });
 
   it('close() ends held requests', async () => {
     const own = await startStandin({ port: 0 });
     own.setScenario(LOGIN, 'stall-headers');
     own.setScenario(UPLOAD_TOKEN, 'stall-body');
+    own.setScenario(PROBE, { kind: 'hold', until: new Promise(() => {}) });
     const held = [
       fetch(own.url + LOGIN, { method: 'POST' }),
       fetch(own.url + UPLOAD_TOKEN, { method: 'POST' }).then((r) => r.text()),
+      fetch(own.url + PROBE, { method: 'POST' }),
     ];
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const started = performance.now();
+    for (const path of [LOGIN, UPLOAD_TOKEN, PROBE]) await arrival(own, path);
+    // None of them ends by itself: close() returns only by ending them.
     await own.close();
-    expect(performance.now() - started).toBeLessThan(1000);
-    expect((await Promise.allSettled(held)).map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect((await Promise.allSettled(held)).map((r) => r.status)).toEqual([
+      'rejected',
+      'rejected',
+      'rejected',
+    ]);
   });
 });
 

@@ -82,7 +82,8 @@ describe('presenter frame', () => {
     standin.setScenario(PROBE, 'stall-headers');
     const p = presenter();
     const pending = p.requestNetwork(BoolEntity, PROBE, () => log.push('success'));
-    setTimeout(() => p.dispose(), 30);
+    await standin.received(PROBE);
+    p.dispose();
     await pending;
     expect(log).toEqual(['showProgress', 'closeProgress']);
   });
@@ -182,7 +183,7 @@ describe('a money request given up on', () => {
     const p = presenter();
     const money = { onOutcomeUnknown: () => log.push('show afresh'), ...options };
     const pending = p.requestAction('withdraw', BoolEntity, PROBE, () => log.push('success'), money);
-    await vi.waitFor(() => expect(standin.lastRequest(PROBE)).toBeDefined());
+    await standin.received(PROBE);
     return { p, pending };
   }
 
@@ -222,7 +223,7 @@ describe('a money request given up on', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     standin.setScenario(PROBE, 'stall-headers');
     const pending = presenter().requestAction('accept', BoolEntity, PROBE, () => log.push('success'));
-    await vi.waitFor(() => expect(standin.lastRequest(PROBE)).toBeDefined());
+    await standin.received(PROBE);
     await vi.advanceTimersByTimeAsync(2000);
     await pending;
     expect(log.at(-1)).toMatch(/^toast:(请求超时！|连接超时！)$/);

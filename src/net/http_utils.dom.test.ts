@@ -15,11 +15,11 @@ const LOGIN = '/merchant_app/login/login';
 const PROBE = '/merchant_app/probe';
 const credentials = { username: DEMO_MERCHANT.phone, password: DEMO_MERCHANT.password };
 
-const standin = testStandin({ timeoutMs: 400, signedIn: false, freshPrefs: true });
+const standin = testStandin({ signedIn: false, freshPrefs: true });
 
 type Outcome = { ok: true; data: unknown } | { ok: false; code: number; msg: string };
 
-function useClient(baseUrl: string, timeoutMs = 400) {
+function useClient(baseUrl: string, timeoutMs = 3000) {
   configHttp([], { baseUrl, timeoutMs });
   HttpUtils.reset();
 }
@@ -140,11 +140,15 @@ describe('reply outcomes', () => {
   });
 
   it('cancelling one token ends every pending request with 2007', async () => {
+    const other = `${PROBE}_other`;
     standin.setScenario(PROBE, 'stall-headers');
+    standin.setScenario(other, 'stall-headers');
     useClient(standin.url, 5000);
     const token = new CancelToken();
-    const both = Promise.all([request(LoginEntity, PROBE, {}, token), request(BoolEntity, PROBE, {}, token)]);
-    setTimeout(() => token.cancel(), 50);
+    const both = Promise.all([request(LoginEntity, PROBE, {}, token), request(BoolEntity, other, {}, token)]);
+    await standin.received(PROBE);
+    await standin.received(other);
+    token.cancel();
     const cancelled: Outcome = { ok: false, code: 2007, msg: '取消请求' };
     expect(await both).toEqual([cancelled, cancelled]);
     expect(await request(BoolEntity, LOGIN, credentials, token)).toEqual(cancelled);

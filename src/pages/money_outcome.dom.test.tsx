@@ -105,7 +105,7 @@ async function sendIntoStall(action: MoneyAction, fakeTimeout = false) {
   // The client's time-out runs on the fake clock.
   if (fakeTimeout) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   click(action.send);
-  await vi.waitFor(() => expect(h.standin.lastRequest(action.path)).toBeDefined());
+  await h.standin.received(action.path);
   return { closed };
 }
 

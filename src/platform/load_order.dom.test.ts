@@ -18,11 +18,14 @@ const modules = import.meta.glob([
 ]);
 
 describe('module loading', () => {
-  // One module at a time (loaded side by side, a failure can go unreported), and the whole app:
-  // this takes a while on a busy machine.
+  // Every module is checked loaded on its own: loaded side by side, a module that fails while
+  // another loads it too can go unreported. A first round side by side has every module fetched
+  // and compiled at once; the second, one at a time on the compiled code, is the check.
   it('reads no device port: the ports are there only once start-up has opened them', {
     timeout: 60_000,
   }, async () => {
+    await Promise.all(Object.values(modules).map((load) => load().catch(() => {})));
+    vi.resetModules();
     const failures: string[] = [];
     for (const [path, load] of Object.entries(modules)) {
       await load().catch((error: unknown) => failures.push(`${path}: ${String(error)}`));

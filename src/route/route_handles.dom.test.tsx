@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { StandinKeyValueStore } from '../platform/key_value_store.standin';
 import { setLogSink } from '../util/log';
@@ -7,6 +7,7 @@ import { StackView } from '../widgets/stack_view.testing';
 import { rootNavigator } from './navigator/root';
 import {
   forgetpassHandler,
+  loadToolkit,
   loginHandler,
   preloadSplash,
   preloadStartPage,
@@ -35,8 +36,10 @@ describe('pages loaded ahead', () => {
   it('a page whose module is not there yet renders empty first, then itself', async () => {
     const container = firstCommit('/forgetpass', forgetpassHandler.handlerFunc(null, {}));
     expect(container.textContent).toBe('');
-    await act(() => import('../pages/forgetpass/forgetpass_page'));
-    await expect.poll(() => container.textContent).toContain('重置登录密码');
+    // What the page's handler waits for: its module and the toolkit.
+    await act(() => Promise.all([import('../pages/forgetpass/forgetpass_page'), loadToolkit()]));
+    // React holds the fallback a little longer on its own clock: wait for the page to be drawn.
+    expect(await within(container).findByText('重置登录密码', {}, { timeout: 15_000 })).toBeTruthy();
   });
 
   it('the first screen and the page after it show in their first commit once loaded ahead', async () => {

@@ -118,15 +118,33 @@ describe('a refresh of a long list', () => {
   const leaving = (container: HTMLElement) => container.querySelector('.refresh-rows-leaving');
 
   it('hides the old rows at once and takes them away over the next frames', async () => {
+    // The frames come when the test draws them.
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+    });
     const { container, reply } = await refreshed(3000);
     expect(shownRows(container)).toEqual([]);
     const gone = leaving(container)!;
     expect([gone.getAttribute('aria-hidden'), gone.hasAttribute('inert')]).toEqual(['true', true]);
-    expect(gone.querySelectorAll('p').length).toBeGreaterThan(0);
+    expect(gone.querySelectorAll('p')).toHaveLength(3000);
     await reply();
     expect(shownRows(container)).toEqual(['new']);
-    // A slice per frame: on a busy machine the frames come slowly.
-    await vi.waitFor(() => expect(leaving(container)).toBeNull(), { timeout: 10_000 });
+    // A slice per frame: some are left after the first, and each frame takes more.
+    const nextFrame = () =>
+      act(() => {
+        vi.advanceTimersToNextFrame();
+        // The task that follows the frame.
+        vi.advanceTimersByTime(1);
+      });
+    const left = () => leaving(container)?.querySelectorAll('p').length ?? 0;
+    nextFrame();
+    expect(left()).toBeGreaterThan(0);
+    expect(left()).toBeLessThan(3000);
+    for (let before = left(); before > 0; before = left()) {
+      nextFrame();
+      expect(left()).toBeLessThan(before);
+    }
+    expect(leaving(container)).toBeNull();
     expect(container.querySelectorAll('p')).toHaveLength(1);
   });
 

@@ -6,7 +6,7 @@ import '@ionic/react/css/typography.css';
 import '../app.css';
 import { type ReactNode, useRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { sampleImage } from '../platform/camera.standin';
 import { NavigatorHost } from '../route/navigator/NavigatorHost';
@@ -68,6 +68,21 @@ const frames = async (n: number) => {
 };
 
 const snap = (name: string) => page.screenshot({ path: `${SCREENS}/${name}.png` });
+
+/** The navigator host at rest: every entry drawn and shown, nothing moving. */
+const atRest = () =>
+  vi.waitFor(
+    async () => {
+      await frames(1);
+      expect(document.getAnimations().filter((a) => a.playState === 'running')).toEqual([]);
+      const layers = [...document.querySelectorAll('.nav-layer')];
+      expect(layers.map((l) => l.getAttribute('data-name'))).toEqual(
+        rootNavigator.entries.map((e) => e.def.name),
+      );
+      expect(layers.filter((l) => l.classList.contains('nav-hidden'))).toEqual([]);
+    },
+    { timeout: 5000, interval: 50 },
+  );
 
 const box = (el: Element) => el.getBoundingClientRect();
 const style = (el: Element) => getComputedStyle(el);
@@ -285,8 +300,13 @@ describe('screens at 375 x 744', () => {
       '12px',
     ]);
     expect(box(dialog.querySelector('ion-spinner')!).bottom).toBeLessThanOrEqual(box(text).top);
-    // Let the spinner's arc grow before the picture.
-    await new Promise((r) => setTimeout(r, 500));
+    // The spinner's arc as it is half a second in, in every picture.
+    const spinning = dialog.querySelector('ion-spinner')!.shadowRoot!.getAnimations();
+    expect(spinning.length).toBeGreaterThan(0);
+    for (const animation of spinning) {
+      animation.pause();
+      animation.currentTime = 500;
+    }
     await snap('loading_dialog');
   });
 
@@ -423,8 +443,13 @@ describe('screens at 375 x 744', () => {
       </>,
     );
     toastStore.show('接单成功', 5000);
-    await new Promise((r) => setTimeout(r, 100));
-    expect(el.querySelector('.refresh-footer')!.textContent).toBe('没有订单了');
+    await vi.waitFor(
+      () => {
+        expect(el.querySelector('.refresh-footer')!.textContent).toBe('没有订单了');
+        expect(el.querySelector('.toast')?.textContent).toBe('接单成功');
+      },
+      { timeout: 5000 },
+    );
     await snap('refresh_list');
     toastStore.hide();
   });
@@ -453,15 +478,20 @@ describe('in the navigator host', () => {
     rootNavigator.push({ kind: 'page', name: 'goods', content: <Goods /> });
     const el = await show(<NavigatorHost navigator={rootNavigator} />);
     el.querySelector<HTMLButtonElement>('#batch')!.click();
-    await new Promise((r) => setTimeout(r, 300));
+    await vi.waitFor(() => expect(rootNavigator.entries.map((e) => e.def.kind)).toEqual(['page', 'popup']), {
+      timeout: 5000,
+    });
+    await atRest();
     const content = el.querySelector('.popup-content')!.getBoundingClientRect();
     expect([Math.round(content.right), Math.round(content.bottom)]).toEqual([375, 744 - 48]);
     el.querySelector<HTMLElement>('.popup-layer')!.click();
-    await new Promise((r) => setTimeout(r, 300));
-    expect(rootNavigator.entries.map((e) => e.def.kind)).toEqual(['page']);
+    await vi.waitFor(() => expect(rootNavigator.entries.map((e) => e.def.kind)).toEqual(['page']), {
+      timeout: 5000,
+    });
+    await atRest();
 
     DiaLogUtil.popDialog(<LoadingDialog />);
-    await new Promise((r) => setTimeout(r, 300));
+    await atRest();
     const dialog = el.querySelector('.loading-dialog')!.getBoundingClientRect();
     expect([dialog.left + dialog.width / 2, dialog.top + dialog.height / 2]).toEqual([187.5, 372]);
   });

@@ -5,8 +5,10 @@ import { QINIU_TOKEN_PATH } from '../../net/image_upload';
 import { fakes } from '../../platform';
 import { sampleImage } from '../../platform/camera.standin';
 import { rootNavigator } from '../../route/navigator/root';
+import { entry, pageHarness, promisesSettled, watchRequests } from '../../testing/page_harness.testing';
 import { objectStoreAt, withSettings } from '../../testing/settings.testing';
-import { entry, goodsTestBed, settle } from '../goodssort/goods_pages.testing';
+import { PrefKey, prefs } from '../../util/prefs';
+import { CATEGORY_LISTS_PATH } from '../shared/goods_category';
 import AddGoodsPage, { type AddGoodsPageProps } from './add_goods_page';
 import { PRODUCT_DELETE_PATH, PRODUCT_DETAIL_PATH, PRODUCT_SAVE_PATH } from './add_goods_presenter';
 
@@ -31,17 +33,19 @@ globalThis.IntersectionObserver ??= class {
   }
 } as unknown as typeof IntersectionObserver;
 
-const bed = goodsTestBed();
+const h = pageHarness({ standin: { freshPrefs: true } });
 
-withSettings(() => objectStoreAt(bed.standin.url));
+withSettings(() => objectStoreAt(h.standin.url));
 
 beforeEach(() => {
+  prefs.setInt(PrefKey.isFresh, 1);
+  prefs.setInt(PrefKey.isInStore, 1);
   crops.length = 0;
   cropper.cancels = false;
 });
 
 function open(props: AddGoodsPageProps) {
-  const result = bed.open('/addgoods', <AddGoodsPage {...props} />);
+  const result = h.show(<AddGoodsPage {...props} />, '/addgoods', '/home');
   return { result, page: within(entry('/addgoods')) };
 }
 
@@ -77,21 +81,23 @@ describe('product form', () => {
     expect((page.getByLabelText('库存(*)') as HTMLInputElement).value).toBe('');
     expect(page.getAllByLabelText('添加图片')).toHaveLength(3);
     expect(page.getByText('删除商品')).toBeTruthy();
+    const requests = watchRequests();
     fireEvent.click(page.getByText('产品分类(*)'));
-    expect(bed.toasts).toEqual(['请先选择大类']);
+    expect(h.toasts).toEqual(['请先选择大类']);
     fireEvent.click(page.getByText('确认'));
-    expect(bed.toasts).toEqual(['请先选择大类', '请填写完整带星号的项目']);
-    await settle();
-    expect(bed.sent(PRODUCT_SAVE_PATH)).toBeUndefined();
+    expect(h.toasts).toEqual(['请先选择大类', '请填写完整带星号的项目']);
+    await promisesSettled();
+    expect(requests.paramsOf(PRODUCT_SAVE_PATH)).toEqual([]);
+    expect(h.sent(PRODUCT_SAVE_PATH)).toBeUndefined();
   });
 
   it('adds a product with its categories, a photo from the library and the starred fields', async () => {
+    const requests = watchRequests();
     const { page, result } = open({ type: '2', olandof: '2' });
     expect(page.getByText('餐饮分类(*)')).toBeTruthy();
-    await waitFor(() =>
-      expect(bed.sent('/merchant_app/Category/category_lists')).toMatchObject({ type: '2' }),
-    );
-    await settle();
+    await waitFor(() => expect(requests.paramsOf(CATEGORY_LISTS_PATH)).toHaveLength(1));
+    await requests.answered();
+    expect(h.sent(CATEGORY_LISTS_PATH)).toMatchObject({ type: '2' });
     await choose('餐饮分类(*)');
     expect(page.getByText('轻食简餐')).toBeTruthy();
     await choose('产品分类(*)');
@@ -99,17 +105,15 @@ describe('product form', () => {
     await addPicture(slot('logo'));
     await waitFor(() => expect(shownImages('logo')).toHaveLength(1));
     expect(crops).toEqual([sampleImage().webPath]);
-    expect(shownImages('logo')[0]).toMatch(
-      new RegExp(`^${bed.standin.url}/__objectstore/files/[0-9a-f]{40}$`),
-    );
+    expect(shownImages('logo')[0]).toMatch(new RegExp(`^${h.standin.url}/__objectstore/files/[0-9a-f]{40}$`));
     fireEvent.change(page.getByLabelText('商品标题(*)'), { target: { value: '鲜榨芒果汁' } });
     fireEvent.change(page.getByLabelText('原价(*)'), { target: { value: '18' } });
     fireEvent.change(page.getByLabelText('实际出售(*)'), { target: { value: '15.5' } });
     fireEvent.change(page.getByLabelText('库存(*)'), { target: { value: '-1' } });
     fireEvent.click(page.getByText('确认'));
     expect(await result).toBe(true);
-    expect(bed.toasts).toEqual(['添加成功']);
-    expect(bed.sent(PRODUCT_SAVE_PATH)).toMatchObject({
+    expect(h.toasts).toEqual(['添加成功']);
+    expect(h.sent(PRODUCT_SAVE_PATH)).toMatchObject({
       product_id: null,
       cate_id: 9,
       shop_category_id: 901,
@@ -119,18 +123,18 @@ describe('product form', () => {
       images: '',
       brief: '',
     });
-    const added = bed.session.state.demo.products.find((p) => p['title'] === '鲜榨芒果汁');
+    const added = h.standin.state.demo.products.find((p) => p['title'] === '鲜榨芒果汁');
     expect(added).toMatchObject({ shop_category_id: 901, status: 1 });
   });
 
   it('a failed upload toasts "上传图片失败" and leaves the slot as it was', async () => {
-    bed.session.setScenario(QINIU_TOKEN_PATH, {
+    h.standin.setScenario(QINIU_TOKEN_PATH, {
       kind: 'reply',
       body: JSON.stringify({ status: 1000, msg: '', data: 'a-token-the-store-never-gave' }),
     });
     open(ADD);
     await addPicture(slot('images'));
-    await waitFor(() => expect(bed.toasts).toEqual(['上传图片失败']));
+    await waitFor(() => expect(h.toasts).toEqual(['上传图片失败']));
     expect(shownImages('images')).toEqual([]);
     expect(rootNavigator.entries.map((e) => e.def.name)).toEqual(['/home', '/addgoods']);
   });
@@ -154,15 +158,17 @@ describe('product form', () => {
     ],
   ])('%s', async (_case, answer, toasts, settings) => {
     const opened = fakes().permissions.settingsOpened;
+    const requests = watchRequests();
     open(ADD);
     fireEvent.click(within(slot('logo')).getByLabelText('添加图片'));
     fireEvent.click(await screen.findByText('拍照'));
     await waitFor(() => expect(fakes().camera.pending.camera).toBe(1));
     answer();
-    await settle(100);
-    expect(bed.toasts).toEqual(toasts);
+    await promisesSettled();
+    expect(h.toasts).toEqual(toasts);
     expect(fakes().permissions.settingsOpened - opened).toBe(settings);
-    expect(bed.sent(QINIU_TOKEN_PATH)).toBeUndefined();
+    expect(requests.paramsOf(QINIU_TOKEN_PATH)).toEqual([]);
+    expect(h.sent(QINIU_TOKEN_PATH)).toBeUndefined();
     expect(shownImages('logo')).toEqual([]);
   });
 
@@ -189,8 +195,8 @@ describe('product form', () => {
     fireEvent.click(within(slot('images')).getAllByLabelText('删除图片')[0]!);
     fireEvent.click(page.getByText('确认'));
     expect(await result).toBe(true);
-    expect(bed.toasts).toEqual(['修改成功']);
-    expect(bed.sent(PRODUCT_SAVE_PATH)).toMatchObject({
+    expect(h.toasts).toEqual(['修改成功']);
+    expect(h.sent(PRODUCT_SAVE_PATH)).toMatchObject({
       product_id: 1001,
       limit_order: 3,
       rank: 4,
@@ -206,17 +212,20 @@ describe('product form', () => {
     const field = (await page.findByLabelText('库存(*)')) as HTMLInputElement;
     await page.findByText('当季水果');
     fireEvent.change(field, { target: { value: stock } });
+    const requests = watchRequests();
     fireEvent.click(page.getByText('确认'));
-    expect(bed.toasts).toEqual([toast]);
-    await settle();
-    expect(bed.sent(PRODUCT_SAVE_PATH)).toBeUndefined();
+    expect(h.toasts).toEqual([toast]);
+    await promisesSettled();
+    expect(requests.paths()).toEqual([]);
+    expect(h.sent(PRODUCT_SAVE_PATH)).toBeUndefined();
   });
 
   it('an add confirmed twice while the save is on its way makes one product', async () => {
-    bed.session.setScenario(PRODUCT_SAVE_PATH, { kind: 'delay', ms: 200 });
+    const held = h.standin.hold(PRODUCT_SAVE_PATH);
+    const requests = watchRequests();
     const { page, result } = open(ADD);
-    await waitFor(() => expect(bed.sent('/merchant_app/Category/category_lists')).toBeDefined());
-    await settle();
+    await waitFor(() => expect(requests.paramsOf(CATEGORY_LISTS_PATH)).toHaveLength(1));
+    await requests.answered();
     await choose('生鲜分类(*)');
     await choose('产品分类(*)');
     await addPicture(slot('logo'));
@@ -226,32 +235,35 @@ describe('product form', () => {
     fireEvent.change(page.getByLabelText('实际出售(*)'), { target: { value: '1' } });
     fireEvent.change(page.getByLabelText('库存(*)'), { target: { value: '9' } });
     fireEvent.click(page.getByText('确认'));
+    await held.arrived;
     fireEvent.click(page.getByText('确认'));
+    held.release();
     expect(await result).toBe(true);
-    await settle(300);
-    expect(bed.toasts).toEqual(['添加成功']);
-    expect(bed.session.state.demo.products.filter((p) => p['title'] === '只加一次')).toHaveLength(1);
+    expect(requests.paramsOf(PRODUCT_SAVE_PATH)).toHaveLength(1);
+    expect(h.toasts).toEqual(['添加成功']);
+    expect(h.standin.state.demo.products.filter((p) => p['title'] === '只加一次')).toHaveLength(1);
   });
 
   it('"删除商品" asks first; "删除" deletes the product and closes with true', async () => {
     const { page, result } = open(EDIT);
     fireEvent.click(await page.findByText('删除商品'));
     const dialog = await screen.findByRole('dialog', { name: '是否确定删除该商品？' });
-    expect(bed.sent(PRODUCT_DELETE_PATH)).toBeUndefined();
+    expect(h.sent(PRODUCT_DELETE_PATH)).toBeUndefined();
     fireEvent.click(within(dialog).getByText('删除'));
     expect(await result).toBe(true);
-    expect(bed.toasts).toEqual(['删除成功']);
-    expect(bed.sent(PRODUCT_DELETE_PATH)).toMatchObject({ product_id: '1001' });
+    expect(h.toasts).toEqual(['删除成功']);
+    expect(h.sent(PRODUCT_DELETE_PATH)).toMatchObject({ product_id: '1001' });
   });
 
   it('in add mode "删除" only closes the dialog', async () => {
     const { page } = open(ADD);
     fireEvent.click(page.getByText('删除商品'));
-    fireEvent.click(
-      within(await screen.findByRole('dialog', { name: '是否确定删除该商品？' })).getByText('删除'),
-    );
-    await settle();
-    expect(bed.sent(PRODUCT_DELETE_PATH)).toBeUndefined();
+    const dialog = await screen.findByRole('dialog', { name: '是否确定删除该商品？' });
+    const requests = watchRequests();
+    fireEvent.click(within(dialog).getByText('删除'));
+    await promisesSettled();
+    expect(requests.paths()).toEqual([]);
+    expect(h.sent(PRODUCT_DELETE_PATH)).toBeUndefined();
     expect(rootNavigator.entries.map((e) => e.def.name)).toEqual(['/home', '/addgoods']);
   });
 
@@ -270,10 +282,10 @@ describe('product form', () => {
   });
 
   it('a failed detail load offers "重新加载"', async () => {
-    bed.session.setScenario(PRODUCT_DETAIL_PATH, 'http-500');
+    h.standin.setScenario(PRODUCT_DETAIL_PATH, 'http-500');
     const { page } = open(EDIT);
     const retry = await page.findByText('重新加载');
-    bed.session.setScenario(PRODUCT_DETAIL_PATH, null);
+    h.standin.setScenario(PRODUCT_DETAIL_PATH, null);
     fireEvent.click(retry);
     expect(await page.findByDisplayValue(productDetailReply.title)).toBeTruthy();
   });

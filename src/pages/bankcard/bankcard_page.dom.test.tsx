@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { fakeBankCard } from '../../../fixtures/finance';
 import { rootNavigator } from '../../route/navigator/root';
-import { pageHarness } from '../../testing/page_harness.testing';
+import { pageHarness, watchRequests } from '../../testing/page_harness.testing';
 import BankcardPage from './bankcard_page';
 import { DELETE_BANK_PATH } from './bankcard_presenter';
 
@@ -94,8 +94,9 @@ describe('bank-card list', () => {
     h.standin.state.demo.bankCards.unshift(fakeBankCard({ bank_card_id: 304 }));
     fireEvent.click(screen.getByText('添加银行卡'));
     await waitFor(() => expect(h.entries().at(-1)).toBe('/addbankcard'));
-    act(() => void rootNavigator.pop(false));
-    await new Promise((r) => setTimeout(r, 50));
+    const requests = watchRequests();
+    await h.handBack(false);
+    expect(requests.paths()).toEqual([]);
     expect(shownIds()).toEqual([303, 301, 302]);
   });
 });

@@ -1,7 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CHECK_STATEMENT_ID, SERVICE_FEE_ID } from '../../../fixtures/finance';
-import { rootNavigator } from '../../route/navigator/root';
 import { NavigatorUtil } from '../../route/navigator_util';
 import { pageHarness, watchRequests } from '../../testing/page_harness.testing';
 import BillFlowPage from './billflow_page';
@@ -57,8 +56,7 @@ describe('bill-flow page', () => {
     expect(navigate).toHaveBeenLastCalledWith(expect.anything(), '/billFlowCheck', {
       params: { bill_id: String(CHECK_STATEMENT_ID) },
     });
-    act(() => void rootNavigator.pop(value));
-    await new Promise((r) => setTimeout(r, 30));
+    await h.handBack(value);
     expect(requests(RECONCILIATION_LIST_PATH)).toHaveLength(loads);
   });
 
@@ -72,8 +70,7 @@ describe('bill-flow page', () => {
     expect(navigate).toHaveBeenLastCalledWith(expect.anything(), '/serviceMoney', {
       params: { bill_id: String(SERVICE_FEE_ID) },
     });
-    act(() => void rootNavigator.pop(true));
-    await new Promise((r) => setTimeout(r, 30));
+    await h.handBack(true);
     expect(requests(SERVICE_FEE_LIST_PATH)).toHaveLength(1);
   });
 });

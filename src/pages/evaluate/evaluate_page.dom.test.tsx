@@ -187,12 +187,13 @@ describe('order comments', () => {
     expect(names().at(-1)).toBe('reply');
     expect(field().value).toBe('稍等');
 
-    h.standin.setScenario(REPLY_PATH, { kind: 'delay', ms: 300 });
+    const replied = h.standin.hold(REPLY_PATH);
     const sends = vi.mocked(HttpUtils.instance.requestNetwork);
     const before = sends.mock.calls.filter(([, , url]) => url === REPLY_PATH).length;
     fireEvent.click(screen.getByText('确定'));
     await act(() => rootNavigator.back());
     fireEvent.click(screen.getByText('确定'));
+    replied.release();
     await waitFor(() => expect(h.toasts.at(-1)).toBe('回复成功'));
     expect(sends.mock.calls.filter(([, , url]) => url === REPLY_PATH).length - before).toBe(1);
     expect(names()).toEqual(['/home', '/evaluate']);

@@ -150,7 +150,7 @@ describe('courier fill-in', () => {
   });
 
   it('a second confirmation while the shipping is on its way sends nothing', async () => {
-    h.standin.setScenario(SHIPPING_PATH, { kind: 'delay', ms: 300 });
+    const shipped = h.standin.hold(SHIPPING_PATH);
     const { result } = await open();
     await waitFor(() => expect(options()).toHaveLength(8));
     pick('中通快递');
@@ -158,6 +158,7 @@ describe('courier fill-in', () => {
     confirm();
     await act(() => rootNavigator.back());
     confirm();
+    shipped.release();
     expect(await result).toBe(true);
     expect(requests.paths().filter((p) => p === SHIPPING_PATH)).toHaveLength(1);
   });

@@ -47,12 +47,16 @@ describe('password reset requests', () => {
 
   it('asks for the SMS code with a sign the server verifies, and the secret stays out of the log', async () => {
     const { ticket, randstr } = issueCaptcha(standin.state);
+    const before = Date.now();
     await presenter().smsPhone(DEMO_MERCHANT.phone, ticket, randstr);
+    const after = Date.now();
     expect(log).toEqual(['sms:true']);
     const body = JSON.parse(standin.lastRequest(SMS_PHONE_PATH)!.rawBody) as Record<string, string>;
     expect(Object.keys(body)).toEqual(['mobile', 'time_stamp', 'sign', 'ticket', 'randstr']);
     expect(body['sign']).toBe(smsSign(DEMO_MERCHANT.phone, body['time_stamp']!));
-    expect(Math.abs(Number(body['time_stamp']) - Date.now())).toBeLessThan(5000);
+    // The time the request was made.
+    expect(Number(body['time_stamp'])).toBeGreaterThanOrEqual(before);
+    expect(Number(body['time_stamp'])).toBeLessThanOrEqual(after);
     expect(lines.join('\n')).not.toContain(config.smsSignSecret);
   });
 

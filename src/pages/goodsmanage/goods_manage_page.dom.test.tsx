@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ProductCategoryEntityEntity } from '../../entity/product_category_entity_entity';
 import type { ShopProductEntity } from '../../entity/shop_product_entity';
 import { rootNavigator } from '../../route/navigator/root';
+import { entry, pageHarness, promisesSettled, watchRequests } from '../../testing/page_harness.testing';
 import { PrefKey, prefs } from '../../util/prefs';
-import { entry, goodsTestBed, settle } from '../goodssort/goods_pages.testing';
 import { CATEGORY_LISTS_PATH } from '../shared/goods_category';
 import type { GoodsManageIMvpView } from './goods_manage_iview';
 import GoodsManagePage from './goods_manage_page';
@@ -17,10 +17,15 @@ import {
 } from './goods_manage_presenter';
 import { goodsFilters } from './goods_manage_rules';
 
-const bed = goodsTestBed();
+const h = pageHarness({ standin: { freshPrefs: true } });
+
+beforeEach(() => {
+  prefs.setInt(PrefKey.isFresh, 1);
+  prefs.setInt(PrefKey.isInStore, 1);
+});
 
 function open() {
-  const result = bed.open('/goodsManage', <GoodsManagePage />);
+  const result = h.show(<GoodsManagePage />, '/goodsManage', '/home');
   return { result, page: within(entry('/goodsManage')) };
 }
 
@@ -28,7 +33,7 @@ const rowTitles = () =>
   [...entry('/goodsManage').querySelectorAll('.goods-row-title')].map((el) => el.textContent);
 const rowOf = (title: string) =>
   within(entry('/goodsManage')).getByText(title).closest<HTMLElement>('.goods-row')!;
-const listSent = () => bed.sent(PRODUCT_LIST_PATH);
+const listSent = () => h.sent(PRODUCT_LIST_PATH);
 
 describe('goods list', () => {
   it('selects the first big category and sub-category and lists their products', async () => {
@@ -40,7 +45,7 @@ describe('goods list', () => {
       type: '1',
       title: '',
       goods_code: '',
-      token: bed.session.token,
+      token: h.standin.token,
     });
     const row = within(rowOf('海南金煌芒 约1kg'));
     expect(row.getByText('月售:86 库存:120')).toBeTruthy();
@@ -69,11 +74,10 @@ describe('goods list', () => {
     fireEvent.click(page.getByLabelText('扫描条形码'));
     await waitFor(() => expect(rootNavigator.top?.def.name).toBe('/qrCodeScanner'));
     const before = listSent();
-    rootNavigator.top?.handle.pop('6901234567892');
-    await waitFor(() =>
-      expect((page.getByLabelText('商品条码') as HTMLInputElement).value).toBe('6901234567892'),
-    );
-    await settle();
+    const requests = watchRequests();
+    await h.handBack('6901234567892');
+    expect((page.getByLabelText('商品条码') as HTMLInputElement).value).toBe('6901234567892');
+    expect(requests.paths()).toEqual([]);
     expect(listSent()).toBe(before);
     fireEvent.click(page.getByText('搜索'));
     await waitFor(() => expect(listSent()).toMatchObject({ title: '芒', goods_code: '6901234567892' }));
@@ -98,7 +102,7 @@ describe('goods list', () => {
       within(rowOf(await page.findByText('海南金煌芒 约1kg').then((e) => e.textContent!))).getByText('下架'),
     );
     await waitFor(() => expect(rowTitles()).toEqual([]));
-    expect(bed.sent(UP_OR_DOWN_PATH)).toMatchObject({ product_id: '1001', status: '3' });
+    expect(h.sent(UP_OR_DOWN_PATH)).toMatchObject({ product_id: '1001', status: '3' });
     fireEvent.click(page.getByRole('tab', { name: '已下架' }));
     expect(await page.findByText('上架')).toBeTruthy();
   });
@@ -106,10 +110,12 @@ describe('goods list', () => {
   it('a channel whose categories fail to come goes back to the channel shown', async () => {
     const { page } = open();
     await page.findByText('海南金煌芒 约1kg');
-    bed.session.setScenario(CATEGORY_LISTS_PATH, 'http-500');
+    h.standin.setScenario(CATEGORY_LISTS_PATH, 'http-500');
+    const requests = watchRequests();
     fireEvent.click(page.getByRole('tab', { name: '线下' }));
-    await waitFor(() => expect(bed.toasts).toHaveLength(1));
-    await settle();
+    await waitFor(() => expect(requests.paramsOf(CATEGORY_LISTS_PATH)).toHaveLength(1));
+    await requests.answered();
+    expect(h.toasts).toHaveLength(1);
     expect(page.getByRole('tab', { name: '线上' }).getAttribute('aria-selected')).toBe('true');
     fireEvent.click(page.getByRole('tab', { name: '已下架' }));
     await waitFor(() =>
@@ -131,7 +137,7 @@ describe('goods list', () => {
     fireEvent.click(page.getByText('添加商品'));
     await waitFor(() => expect(rootNavigator.top?.def.name).toBe('/addgoods'));
     expect(await within(entry('/addgoods')).findByText('生鲜分类(*)')).toBeTruthy();
-    bed.session.state.demo.products[0]!['title'] = '刚改过的芒果';
+    h.standin.state.demo.products[0]!['title'] = '刚改过的芒果';
     rootNavigator.top?.handle.pop(true);
     expect(await page.findByText('刚改过的芒果')).toBeTruthy();
   });
@@ -151,7 +157,7 @@ describe('batch operations', () => {
   it('deletes the rows marked, in list order, after asking; then leaves batch mode', async () => {
     const { page } = open();
     // Two products under one sub-category.
-    bed.session.state.demo.products[1]!['shop_category_id'] = 101;
+    h.standin.state.demo.products[1]!['shop_category_id'] = 101;
     fireEvent.click(page.getByRole('tab', { name: '出售中' }));
     await waitFor(() => expect(rowTitles()).toHaveLength(2));
     fireEvent.click(page.getByText('批量处理'));
@@ -164,8 +170,8 @@ describe('batch operations', () => {
     expect(screen.queryByText('设为猜你喜欢')).toBeNull();
     const dialog = await screen.findByRole('dialog', { name: '确定要删除这些商品嘛？' });
     fireEvent.click(within(dialog).getByText('删除'));
-    await waitFor(() => expect(bed.toasts).toEqual(['删除成功']));
-    expect(bed.sent(PRODUCT_DELETE_PATH)).toMatchObject({ product_id: '1001,1002,' });
+    await waitFor(() => expect(h.toasts).toEqual(['删除成功']));
+    expect(h.sent(PRODUCT_DELETE_PATH)).toMatchObject({ product_id: '1001,1002,' });
     await waitFor(() => expect(rowTitles()).toEqual([]));
     expect(page.getByText('批量处理')).toBeTruthy();
     expect(page.getByText('添加商品')).toBeTruthy();
@@ -176,8 +182,8 @@ describe('batch operations', () => {
     fireEvent.click(rowOf('鲜活基围虾 500g'));
     fireEvent.click(page.getByText('批量操作'));
     fireEvent.click(await screen.findByText('设为特价促销'));
-    await waitFor(() => expect(bed.toasts).toEqual(['操作成功']));
-    expect(bed.sent(BATCH_SHOW_PATH)).toMatchObject({ type: '2', ids: '1005,' });
+    await waitFor(() => expect(h.toasts).toEqual(['操作成功']));
+    expect(h.sent(BATCH_SHOW_PATH)).toMatchObject({ type: '2', ids: '1005,' });
     await waitFor(() => expect(page.getByText('批量处理')).toBeTruthy());
   });
 
@@ -187,10 +193,12 @@ describe('batch operations', () => {
   ])('"%s" with nothing marked sends nothing', async (item, toast, path) => {
     const page = await batchOn();
     fireEvent.click(page.getByText('批量操作'));
+    const requests = watchRequests();
     fireEvent.click(await screen.findByText(item));
-    expect(bed.toasts).toEqual([toast]);
-    await settle();
-    expect(bed.sent(path)).toBeUndefined();
+    expect(h.toasts).toEqual([toast]);
+    await promisesSettled();
+    expect(requests.paths()).toEqual([]);
+    expect(h.sent(path)).toBeUndefined();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -237,11 +245,13 @@ describe('goods list replies', () => {
     ['the latest failing, an earlier reply of other filters is dropped', '3', 'http-500', []],
   ])('%s', async (_case, status, latest, rows) => {
     const presenter = listPresenter();
-    bed.session.setScenario(PRODUCT_LIST_PATH, { kind: 'delay', ms: 300 });
+    const held = h.standin.hold(PRODUCT_LIST_PATH);
     const earlier = presenter.getShopProduct({ ...query, status: '1' });
-    await waitFor(() => expect(listSent()).toMatchObject({ status: '1' }));
-    bed.session.setScenario(PRODUCT_LIST_PATH, latest);
+    await held.arrived;
+    expect(listSent()).toMatchObject({ status: '1' });
+    h.standin.setScenario(PRODUCT_LIST_PATH, latest);
     await presenter.getShopProduct({ ...query, status });
+    held.release();
     await earlier;
     expect(shown).toEqual(rows);
   });

@@ -1,14 +1,19 @@
 import { fireEvent, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { productCategoryOfflineReply, productCategoryOnlineReply } from '../../../fixtures/goods';
+import { entry, pageHarness, watchRequests } from '../../testing/page_harness.testing';
 import { PrefKey, prefs } from '../../util/prefs';
 import { CATEGORY_LISTS_PATH } from '../shared/goods_category';
-import { entry, goodsTestBed, settle } from './goods_pages.testing';
 import GoodsSortPage from './goods_sort_page';
 
-const bed = goodsTestBed();
+const h = pageHarness({ standin: { freshPrefs: true } });
 
-const open = () => bed.open('/goodsSort', <GoodsSortPage />);
+beforeEach(() => {
+  prefs.setInt(PrefKey.isFresh, 1);
+  prefs.setInt(PrefKey.isInStore, 1);
+});
+
+const open = () => h.show(<GoodsSortPage />, '/goodsSort', '/home');
 const list = () => within(entry('/goodsSort'));
 const header = (name: string) => list().getByText(name).closest('button')!;
 
@@ -16,7 +21,7 @@ describe('category list', () => {
   it('lists the big categories of "线上"; a panel opens on a tap and shows its sub-categories', async () => {
     void open();
     for (const cate of productCategoryOnlineReply) expect(await list().findByText(cate.name)).toBeTruthy();
-    expect(bed.sent(CATEGORY_LISTS_PATH)).toMatchObject({ type: '1' });
+    expect(h.sent(CATEGORY_LISTS_PATH)).toMatchObject({ type: '1' });
     const fruit = header('鲜果');
     expect(fruit.getAttribute('aria-expanded')).toBe('false');
     fireEvent.click(fruit);
@@ -32,7 +37,7 @@ describe('category list', () => {
     await list().findByText('鲜果');
     fireEvent.click(list().getByRole('tab', { name: '线下' }));
     expect(await list().findByText('当前商户未开通服务')).toBeTruthy();
-    expect(bed.sent(CATEGORY_LISTS_PATH)).toMatchObject({ type: '2' });
+    expect(h.sent(CATEGORY_LISTS_PATH)).toMatchObject({ type: '2' });
     expect(list().queryByText('+添加分类')).toBeNull();
     prefs.setInt(PrefKey.isInStore, 1);
     fireEvent.click(list().getByRole('tab', { name: '线下' }));
@@ -45,11 +50,11 @@ describe('category list', () => {
     fireEvent.click(list().getByText('进口水果'));
     const editor = within(entry('/goodsEditAdd'));
     expect(await editor.findByDisplayValue('进口水果')).toBeTruthy();
-    expect(bed.names()).toContain('/goodsEditAdd');
+    expect(h.entries()).toContain('/goodsEditAdd');
     fireEvent.change(editor.getByLabelText('分类名称'), { target: { value: '进口鲜果' } });
     fireEvent.click(editor.getByText('确认'));
     expect(await list().findByText('进口鲜果')).toBeTruthy();
-    expect(bed.toasts).toEqual(['修改成功']);
+    expect(h.toasts).toEqual(['修改成功']);
     expect(header('鲜果').getAttribute('aria-expanded')).toBe('true');
     expect(header('蔬菜').getAttribute('aria-expanded')).toBe('false');
   });
@@ -62,26 +67,28 @@ describe('category list', () => {
     fireEvent.click(list().getByText('+添加分类'));
     const editor = within(entry('/goodsEditAdd'));
     expect(await editor.findByText('添加分类')).toBeTruthy();
-    await waitFor(() => expect(bed.sent(CATEGORY_LISTS_PATH)).toMatchObject({ type: '2' }));
+    await waitFor(() => expect(h.sent(CATEGORY_LISTS_PATH)).toMatchObject({ type: '2' }));
     expect(editor.queryByText('删除分类')).toBeNull();
   });
 
   it('a channel whose list fails to come keeps the tab and list shown', async () => {
     void open();
     await list().findByText('鲜果');
-    bed.session.setScenario(CATEGORY_LISTS_PATH, 'http-500');
+    h.standin.setScenario(CATEGORY_LISTS_PATH, 'http-500');
+    const requests = watchRequests();
     fireEvent.click(list().getByRole('tab', { name: '线下' }));
-    await waitFor(() => expect(bed.toasts).toHaveLength(1));
-    await settle();
+    await waitFor(() => expect(requests.paramsOf(CATEGORY_LISTS_PATH)).toHaveLength(1));
+    await requests.answered();
+    expect(h.toasts).toHaveLength(1);
     expect(list().getByRole('tab', { name: '线上' }).getAttribute('aria-selected')).toBe('true');
     expect(list().getByText('鲜果')).toBeTruthy();
   });
 
   it('a failed first load offers "重新加载"', async () => {
-    bed.session.setScenario(CATEGORY_LISTS_PATH, 'http-500');
+    h.standin.setScenario(CATEGORY_LISTS_PATH, 'http-500');
     void open();
     const retry = await list().findByText('重新加载');
-    bed.session.setScenario(CATEGORY_LISTS_PATH, null);
+    h.standin.setScenario(CATEGORY_LISTS_PATH, null);
     fireEvent.click(retry);
     expect(await list().findByText('鲜果')).toBeTruthy();
   });

@@ -106,9 +106,10 @@ describe('tabs', () => {
     ['before the dashboard stored it', false],
   ])('"订单" opened %s offers "接单" and "打印订单"', async (_case, afterDashboard) => {
     // Nothing stored yet, and the dashboard's first reply is slow.
-    standin.setScenario('/merchant_app/index/index', { kind: 'delay', ms: 400 });
+    const dashboard = standin.hold('/merchant_app/index/index');
     show();
     if (afterDashboard) {
+      dashboard.release();
       await screen.findByText('今日数据一览', {}, { timeout: 5000 });
       expect(prefs.getInt(PrefKey.type)).toBe(1);
       // The orders tab is made when it is first shown: nothing of it was loaded behind the dashboard.
@@ -116,6 +117,7 @@ describe('tabs', () => {
       expect(standin.lastRequest('/merchant_app/shop_order/index')).toBeUndefined();
     }
     fireEvent.click(tab('订单'));
+    dashboard.release();
     expect((await acceptButton()).textContent).toBe('接单');
     const card = document.querySelector('.order-card[data-order-id="80121"]')!;
     expect(card.textContent).toContain('打印订单');

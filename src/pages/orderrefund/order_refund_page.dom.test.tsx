@@ -101,7 +101,7 @@ describe('refund form', () => {
   });
 
   it('a second confirmation while the refund is on its way sends nothing, also after the back key closed the dialog', async () => {
-    h.standin.setScenario(APPLY_PART_PATH, { kind: 'delay', ms: 300 });
+    const applied = h.standin.hold(APPLY_PART_PATH);
     const { result } = open();
     type('退款金额', '3');
     type('退款说明', '少发一件');
@@ -111,6 +111,7 @@ describe('refund form', () => {
     expect(names()).toEqual(['/orderDetails', '/orderRefund']);
     confirm();
     confirm();
+    applied.release();
     expect(await result).toBe(true);
     expect(requests.paths()).toEqual([APPLY_PART_PATH]);
     expect(h.toasts).toEqual(['退款提交成功']);

@@ -6,7 +6,7 @@ import { setFrameServices } from '../../mvp/session';
 import { fakes } from '../../platform';
 import type { OsName } from '../../platform/platform_identity';
 import { rootNavigator } from '../../route/navigator/root';
-import { pageHarness } from '../../testing/page_harness.testing';
+import { pageHarness, promisesSettled } from '../../testing/page_harness.testing';
 import { PrefKey, prefs } from '../../util/prefs';
 import SettingPage from './setting_page';
 import { LOGOUT_PATH, SETTING_PATH } from './setting_presenter';
@@ -52,7 +52,7 @@ describe('settings page', () => {
     await screen.findByText('v1.3.0');
     expect(screen.queryByText('news')).toBeNull();
     fireEvent.click(versionRow());
-    await new Promise((r) => setTimeout(r, 20));
+    await promisesSettled();
     expect(updateDialogs()).toBe(0);
   });
 

@@ -1,11 +1,11 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { wechatBindListReply } from '../../../fixtures/finance';
 import { fakes } from '../../platform';
 import type { SaveOutcome } from '../../platform/gallery.standin';
-import { pageHarness } from '../../testing/page_harness.testing';
+import { pageHarness, watchRequests } from '../../testing/page_harness.testing';
 import WeChatBingDingPage, { QR_FILE_NAME, saveTimeout } from './wechat_binding_page';
-import { CHECK_PATH, DELETE_PATH, QRCODE_PATH } from './wechat_binding_presenter';
+import { BIND_LIST_PATH, CHECK_PATH, DELETE_PATH, QRCODE_PATH } from './wechat_binding_presenter';
 
 const h = pageHarness();
 const { gallery } = fakes();
@@ -27,11 +27,15 @@ async function openBinding() {
 
 describe('WeChat notification binding', () => {
   it('shows the accounts only once the code is there', async () => {
-    h.standin.setScenario(QRCODE_PATH, { kind: 'delay', ms: 200 });
+    const code = h.standin.hold(QRCODE_PATH);
+    const requests = watchRequests();
     void h.show(<WeChatBingDingPage />, '/weChatBingDing');
-    await waitFor(() => expect(h.standin.lastRequest('/merchant_app/shop_bind_wechat/lists')).toBeDefined());
-    await new Promise((r) => setTimeout(r, 50));
+    await code.arrived;
+    await waitFor(() => expect(requests.paramsOf(BIND_LIST_PATH)).toHaveLength(1));
+    // The accounts' reply is in, the code's is not.
+    await requests.answered(BIND_LIST_PATH);
     expect(screen.queryByText(wechatBindListReply[0]!.nickname)).toBeNull();
+    code.release();
     expect(await screen.findByAltText('绑定二维码')).toBeTruthy();
     expect(rowIds()).toEqual([41, 42]);
     expect(screen.getByText('微信扫码/长按保存至本地去微信扫码')).toBeTruthy();
@@ -86,9 +90,15 @@ describe('WeChat notification binding', () => {
   it('a short tap on the code opens nothing', async () => {
     await openBinding();
     const qr = screen.getByAltText('绑定二维码');
-    fireEvent.pointerDown(qr);
-    fireEvent.pointerUp(qr);
-    await new Promise((r) => setTimeout(r, 700));
+    vi.useFakeTimers();
+    try {
+      fireEvent.pointerDown(qr);
+      fireEvent.pointerUp(qr);
+      // Long after any long press would have fired.
+      act(() => vi.advanceTimersByTime(10_000));
+    } finally {
+      vi.useRealTimers();
+    }
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

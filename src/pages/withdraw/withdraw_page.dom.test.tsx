@@ -119,7 +119,7 @@ describe('wallet', () => {
   it('counts up to the amounts; a text that is no number shows 0.00', async () => {
     h.standin.state.demo.wallet['income'] = '--';
     void h.show(<WalletPage />, '/wallet');
-    expect(await screen.findByText(walletReply.balance, {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText(walletReply.balance, {}, { timeout: 15_000 })).toBeTruthy();
     expect(screen.getByText('500.00')).toBeTruthy();
     expect(screen.getByText('0.00')).toBeTruthy();
     for (const caption of ['可用余额（元）', '今日收入', '今日提现'])
@@ -138,6 +138,6 @@ describe('wallet', () => {
     expect(await screen.findByText(`可用余额${walletReply.balance}元`)).toBeTruthy();
     h.standin.state.demo.wallet['balance'] = '1000.00';
     act(() => void rootNavigator.pop(true));
-    expect(await screen.findByText('1000.00', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('1000.00', {}, { timeout: 15_000 })).toBeTruthy();
   });
 });

@@ -96,7 +96,7 @@ describe('refund', () => {
   it('"确定" refunds once, under the progress dialog, and the page hands back true', async () => {
     const { paramsOf } = watchRequests();
     const refunds = () => paramsOf(BILL_REFUND_PATH);
-    h.standin.setScenario(BILL_REFUND_PATH, { kind: 'delay', ms: 200 });
+    const refunded = h.standin.hold(BILL_REFUND_PATH);
     const result = show();
     await shown();
     await tapRefund();
@@ -105,6 +105,7 @@ describe('refund', () => {
     // Tapped again while the first is on its way: no second refund.
     await tapRefund();
     fireEvent.click(screen.getByText('确定'));
+    refunded.release();
     expect(await result).toBe(true);
     expect(refunds()).toHaveLength(1);
     expect(h.standin.lastRequest(BILL_REFUND_PATH)?.body).toMatchObject({ id: ID });
@@ -147,7 +148,7 @@ describe('going back', () => {
     ['shown, by the title bar', true, 'title', false],
     ['shown, by the back key', true, 'system', false],
   ])('%s hands back %s', async (_case, loaded, way, value) => {
-    if (!loaded) h.standin.setScenario(BILL_DETAIL_PATH, { kind: 'delay', ms: 2000 });
+    if (!loaded) h.standin.hold(BILL_DETAIL_PATH);
     const result = show();
     if (loaded) await shown();
     else await screen.findByText('加载中');

@@ -5,7 +5,7 @@ import { config } from '../../../config';
 import { QINIU_TOKEN_PATH } from '../../../net/image_upload';
 import { fakes } from '../../../platform';
 import { rootNavigator } from '../../../route/navigator/root';
-import { pageHarness } from '../../../testing/page_harness.testing';
+import { pageHarness, promisesSettled, watchRequests } from '../../../testing/page_harness.testing';
 import { objectStoreAt, withSettings } from '../../../testing/settings.testing';
 import BillFlowCheckPage, { ADDRESS_REFUSED, DOWNLOAD_FAILED } from './billflow_check_page';
 import { CONFIRM_PATH } from './billflow_check_presenter';
@@ -89,8 +89,10 @@ describe('statement check', () => {
     await openCheck();
     fireEvent.click(within(block(12)).getByText('上传发票'));
     await waitFor(() => expect(filePicker.pending).toBe(1));
+    const requests = watchRequests();
     act(() => filePicker.cancel());
-    await new Promise((r) => setTimeout(r, 30));
+    await promisesSettled();
+    expect(requests.paths()).toEqual([]);
     expect(h.standin.lastRequest(QINIU_TOKEN_PATH)).toBeUndefined();
   });
 
@@ -172,7 +174,7 @@ describe('statement check', () => {
     act(() => void rootNavigator.pop());
     await waitFor(() => expect(h.entries()).toEqual(['below']));
     act(() => downloader.finish());
-    await new Promise((r) => setTimeout(r, 20));
+    await promisesSettled();
     expect(fileOpener.opened).toEqual([]);
   });
 });

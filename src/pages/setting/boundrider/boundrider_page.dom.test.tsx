@@ -44,10 +44,10 @@ describe('rider binding', () => {
 
   it('with no riders shows only the add card', async () => {
     h.standin.state.demo.riders.length = 0;
-    const requests = watchRequests().paramsOf;
+    const requests = watchRequests();
     void h.show(<BoundriderPage />);
-    await waitFor(() => expect(requests(RIDER_LIST_PATH)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await waitFor(() => expect(requests.paramsOf(RIDER_LIST_PATH)).toHaveLength(1));
+    await requests.answered();
     expect(document.querySelectorAll('.rider-card')).toHaveLength(0);
     expect(screen.getByText('添加绑定骑手')).toBeTruthy();
   });

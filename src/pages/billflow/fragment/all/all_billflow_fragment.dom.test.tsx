@@ -132,8 +132,7 @@ describe('all bills', () => {
     // The first refresh's header has closed: from here only a reload changes the list.
     await waitFor(() => expect(tab.refreshController.refreshState).toBe('idle'));
     const before = tab.refreshController.version;
-    act(() => void rootNavigator.pop(value));
-    await new Promise((r) => setTimeout(r, 20));
+    await h.handBack(value);
     expect(tab.refreshController.version > before).toBe(reloads);
   });
 

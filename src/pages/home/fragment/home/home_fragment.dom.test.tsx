@@ -45,11 +45,12 @@ describe('dashboard first load', () => {
   );
 
   it('offers no retry while the first load is still on its way', async () => {
-    standin.setScenario(INDEX_PATH, { kind: 'delay', ms: 300 });
+    const reply = standin.hold(INDEX_PATH);
     show();
-    await waitFor(() => expect(standin.lastRequest(INDEX_PATH)).toBeDefined());
+    await reply.arrived;
     expect(screen.getByText('加载中')).toBeTruthy();
     expect(screen.queryByText('重新加载')).toBeNull();
+    reply.release();
     await screen.findByText('今日数据一览');
   });
 });

@@ -27,9 +27,6 @@ const withData = (data: unknown) => ({
   kind: 'reply' as const,
   body: JSON.stringify({ status: 1000, msg: '', data }),
 });
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-};
 
 beforeAll(() => {
   setFrameServices({ setAlias: () => {}, openLogin: () => log.push('openLogin') });
@@ -83,11 +80,12 @@ describe('dashboard loads', () => {
 
   it('a late reply of an earlier range is dropped', async () => {
     const p = presenter();
-    standin.setScenario(SHOP_DATA_PATH, { kind: 'delay', ms: 400 });
+    const held = standin.hold(SHOP_DATA_PATH);
     const slow = p.getShopData('2');
-    await until(() => standin.lastRequest(SHOP_DATA_PATH) !== undefined);
+    await held.arrived;
     standin.setScenario(SHOP_DATA_PATH, null);
     await p.getShopData('3');
+    held.release();
     await slow;
     expect(log).toEqual([`stats:${shopdataByScope['3'].order_pay_count}`]);
   });

@@ -99,9 +99,8 @@ describe('"my" tab', () => {
     for (const label of ['我的钱包', '账单流水', '微信绑定通知', '关于我们', '我的设置']) {
       fireEvent.click(row(label));
       await waitFor(() => expect(h.entries()).toHaveLength(3));
-      act(() => void rootNavigator.pop(true));
+      await h.handBack(true);
     }
-    await new Promise((r) => setTimeout(r, 50));
     expect(loads()).toBe(0);
   });
 

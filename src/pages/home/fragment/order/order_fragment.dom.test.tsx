@@ -144,22 +144,28 @@ describe('orders tab', () => {
   });
 
   it.each([
-    ['the reply of the mode tapped first comes last', { kind: 'delay', ms: 400 } as const, null, 'offline'],
+    ['the reply of the mode tapped first comes last', 'held' as const, null, 'offline'],
     ['the statuses of the mode tapped last fail', null, 'http-500' as const, 'online'],
   ])('"线上" then "线下" at once: %s, and mode and lists agree', async (_case, online, offline, shown) => {
     await show();
-    standin.setScenario('/merchant_app/shop_order/status', online);
+    const onlineReply = online === 'held' ? standin.hold('/merchant_app/shop_order/status') : null;
     standin.setScenario('/merchant_app/activity_order/status', offline);
     // Every status request the tab sends, to wait for its reply.
     const requests: Promise<void>[] = [];
+    const offlineRequests: Promise<void>[] = [];
     const send = HttpUtils.instance.requestNetwork.bind(HttpUtils.instance);
     vi.spyOn(HttpUtils.instance, 'requestNetwork').mockImplementation((...args) => {
       const pending = send(...args);
       if (args[2].endsWith('/status')) requests.push(pending);
+      if (args[2] === '/merchant_app/activity_order/status') offlineRequests.push(pending);
       return pending;
     });
     fireEvent.click(screen.getByText('线上'));
     fireEvent.click(screen.getByText('线下'));
+    if (onlineReply) {
+      await act(() => Promise.all(offlineRequests));
+      onlineReply.release();
+    }
     await act(() => Promise.all(requests));
     const mode = (label: string) => screen.getByText(label).closest('button')!.getAttribute('data-selected');
     if (shown === 'offline') {

@@ -92,7 +92,7 @@ describe('online order details', () => {
     await act(() => rootNavigator.back());
     expect(await result).toBe(true);
 
-    h.standin.setScenario(ORDER_INFO_PATH, { kind: 'delay', ms: 300 });
+    h.standin.hold(ORDER_INFO_PATH);
     result = rootNavigator.push<unknown>({
       kind: 'page',
       name: '/orderDetails',

@@ -96,7 +96,7 @@ describe('online order list', () => {
   });
 
   it('accepts an order once, even when the back key closed the dialog and it is tapped again', async () => {
-    standin.setScenario('/merchant_app/shop_order/confirm_order', { kind: 'delay', ms: 300 });
+    const confirmed = standin.hold('/merchant_app/shop_order/confirm_order');
     show('2');
     const accept = within(await card(80121)).getByText('接单');
     fireEvent.click(accept);
@@ -104,6 +104,7 @@ describe('online order list', () => {
     await act(() => rootNavigator.back());
     expect(names()).not.toContain('progress');
     fireEvent.click(accept);
+    confirmed.release();
     await waitFor(() => expect(toasts).toContain('接单成功'));
     expect(toasts).toEqual(['接单成功']);
     // The list reloads and the order has left the tab of its old status.

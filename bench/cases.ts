@@ -6,8 +6,10 @@
 // text, and a JSON.parse reviver that reads each number's source text, where the engine hands it
 // over.
 import { parse as parseLossless } from 'lossless-json';
+import { fakeShopProductRow } from '../fixtures/goods';
 import { largeShopOrderListReply } from '../fixtures/orders';
 import { ShopOrderListEntity } from '../src/entity/shop_order_list_entity';
+import { ShopProductEntity } from '../src/entity/shop_product_entity';
 import { JsonReal, parseJson } from '../src/json/value';
 import { BaseEntity } from '../src/net/base_entity';
 import { parseData } from '../src/net/http_utils';
@@ -103,6 +105,27 @@ function shopReply(objects: number, coordinates: Coordinates): string {
   return coordinates === 'whole reals' ? text.replaceAll('"longitude":120.15507', '"longitude":120.0') : text;
 }
 
+/** A goods list as a server may write it: prices as numbers, whole ones with their zeros (12.0). */
+function goodsReply(rows: number): string {
+  const prices = ['12.0', '3.50', '19.90', '8.0', '45.00', '2.5', '128.0'];
+  const list = Array.from({ length: rows }, (_, i) =>
+    JSON.stringify(
+      fakeShopProductRow({
+        id: 1001 + i,
+        product_id: 1001 + i,
+        sales: (i * 37) % 500,
+        title: `海南金煌芒 约${1 + (i % 5)}kg`,
+        source_price: 0,
+        real_price: 0,
+        stock: i % 9 === 0 ? -1 : i % 200,
+      }),
+    )
+      .replace('"source_price":0', `"source_price":${prices[i % prices.length]}`)
+      .replace('"real_price":0', `"real_price":${prices[(i + 3) % prices.length]}`),
+  );
+  return `{"status":1000,"msg":"","data":{"shop_products":[${list.join(',')}]}}`;
+}
+
 type SourceContext = { source?: string } | undefined;
 
 // Whether JSON.parse hands a reviver the number's source text.
@@ -192,6 +215,13 @@ export function readerCases(): Case[] {
       });
     }
   }
+  const goods = goodsReply(500);
+  cases.push({
+    name: `json reader, ${kb(goods)} goods list of 500 rows, prices as numbers`,
+    text: goods,
+    run: parseJson,
+    target: 3,
+  });
   cases.push(...textCases());
   // A page of online orders read the whole way: text, envelope, rows with addresses and goods lines.
   cases.push({
@@ -200,6 +230,13 @@ export function readerCases(): Case[] {
     rows: 100,
     target: 3,
     run: (text) => BaseEntity.fromJson(parseData(text), ShopOrderListEntity),
+  });
+  cases.push({
+    name: '500-row goods list with prices as numbers into records',
+    text: goods,
+    rows: 500,
+    target: 3,
+    run: (text) => BaseEntity.fromJson(parseData(text), ShopProductEntity),
   });
   return cases;
 }

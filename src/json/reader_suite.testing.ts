@@ -6,7 +6,7 @@ import { demoReplies } from '../../fixtures/replies';
 import { JsonConvert } from './json_convert';
 import type { Entity } from './record';
 import type { AnyTag } from './types';
-import { JsonReal, type JsonValue, parseJson, plainHits, readJson } from './value';
+import { JsonReal, type JsonValue, parseJson, readJson } from './value';
 
 const real = (n: number) => new JsonReal(n);
 
@@ -14,9 +14,11 @@ type Road = (text: string) => JsonValue;
 
 const roads: [string, Road][] = [
   ['parseJson', parseJson],
-  // What an engine without lookbehind runs.
-  ['the plain pattern', (text) => readJson(text, plainHits)],
+  // What a repeated key falls back to.
+  ['the careful walk', (text) => readJson(text, true)],
 ];
+
+const keys12 = Array.from({ length: 12 }, (_, i) => `k${i}`);
 
 // text, decoded value
 const values: [string, JsonValue][] = [
@@ -79,6 +81,28 @@ const values: [string, JsonValue][] = [
   ['{"s":"\\ue000","r":[1.0,"\uE000\uE000x"]}', { s: '\uE000', r: [real(1), '\uE000\uE000x'] }],
   ['{"\uE000k":1.0,"k":"\uE000"}', { '\uE000k': real(1), k: '\uE000' }],
   ['{"s":"\uE0001.0"}', { s: '\uE0001.0' }],
+  // A repeated key keeps its last value, whatever the earlier one held.
+  ['{"a":2.0,"a":2}', { a: 2 }],
+  ['{"a":{"x":1.0},"a":{"x":1}}', { a: { x: 1 } }],
+  ['{"a":[1.0,2],"b":0,"a":[5,6.0]}', { a: [5, real(6)], b: 0 }],
+  ['{"k":{"a":[1.0],"a":[1]},"k":{"a":[2.0]},"n":3.0}', { k: { a: [real(2)] }, n: real(3) }],
+  ['{"":5,"a":1,"a":2.0}', { '': 5, a: real(2) }],
+  ['{"a":[1.0],"a":{"0":1}}', { a: { '0': 1 } }],
+  ['{"\\u0061":1.0,"a":1}', { a: 1 }],
+  ['{"a":1.0,"\\u0061":[1]}', { a: [1] }],
+  // Many keys that hold whole reals, two of them repeated at the end.
+  [
+    `{${keys12.map((k, i) => `"${k}":${i}.0`).join(',')},"k10":10,"k3":3}`,
+    Object.fromEntries(keys12.map((k, i) => [k, k === 'k3' || k === 'k10' ? i : real(i)])),
+  ],
+  [
+    `{${keys12.map((k, i) => `"${k}":${i}.0`).join(',')}}`,
+    Object.fromEntries(keys12.map((k, i) => [k, real(i)])),
+  ],
+  // Index keys, which an object lists first, and escaped keys.
+  ['{"b":1.0,"2":3,"a":[4.0],"1":5.0}', { b: real(1), '2': 3, a: [real(4)], '1': real(5) }],
+  ['{"\\u0061":1.0,"b\\"":[2.0]}', { a: real(1), 'b"': [real(2)] }],
+  ['[{"x":1.0},{"x":1},{"y":[{"x":2.0}]}]', [{ x: real(1) }, { x: 1 }, { y: [{ x: real(2) }] }]],
 ];
 
 const notJson = [

@@ -34,362 +34,333 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
 }
 
-// Reading: JSON.parse reads the text, and a real literal that it would turn into a whole number is
-// first rewritten into a marked string, which becomes a JsonReal afterwards. Finding those
-// literals must stay cheap for the common reply that has none, and linear for any reply, also for
-// one whose texts are full of numbers (a customer's remark reading "单价:12.0,").
-//
-// A literal outside strings is followed by a value's end (',', ']' or '}'), so the search is
-// anchored on the rare '.', 'e' or 'E' and asks for that end: a fraction of zeros (12.0), an
-// exponent (1e3, 2.5e1), or more digits than a double keeps (12.0000000000000001,
-// 1234567890123.99999: eight or more after the dot, or ten or more before it). Each part of the
-// pattern runs over its own run of digits or blanks, so a failed try costs that run once. A hit
-// is kept when its value is whole and what stands before it is what a value follows; a hit that
-// fails the second test is inside a string, and the rest of that string is passed by. A kept hit
-// can still be inside a string whose text reads like JSON: the rewritten text then fails to parse
-// (the inserted quote ends the string), and the strings are walked to tell.
-const hitParts = (longWhole: string) =>
-  String.raw`\.(?:0+|[0-9]{8,}|${longWhole}[0-9]+|[0-9]+(?=[eE]))(?:[eE][+-]?[0-9]+)?[ \t\n\r]*[,\]}]|[eE][+-]?[0-9]+[ \t\n\r]*[,\]}]`;
-
-/** Hits without lookbehind (older WebKit): every real before a value's end, sorted out by value. */
-export const plainHits = new RegExp(hitParts(''), 'g');
-
-function lookbehindHits(): RegExp | undefined {
-  try {
-    return new RegExp(hitParts('(?<=[0-9]{10}\\.)'), 'g');
-  } catch {
-    return undefined;
-  }
-}
-
-const hits = lookbehindHits() ?? plainHits;
-
-// Stands before a whole real rewritten as a string. A string of the reply that itself begins with
-// it gets a second one, which unmarking takes off again.
-const MARK = '\uE000';
-const MARK_CODE = 0xe000;
-const realLiteral = /[.eE]/;
+// Reading: JSON.parse reads the text as it stands, so a whole real (12.0, 1e3) arrives as a whole
+// number; a walk over the text then finds where each stands and puts a JsonReal there. A reply
+// that holds no such literal skips the walk: one search over the text says so.
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
 const COLON = 0x3a;
 const COMMA = 0x2c;
 const OPEN_LIST = 0x5b;
+const CLOSE_LIST = 0x5d;
 const OPEN_OBJECT = 0x7b;
+const CLOSE_OBJECT = 0x7d;
+const MINUS = 0x2d;
+const PLUS = 0x2b;
+const DOT = 0x2e;
+const ZERO = 0x30;
+const NINE = 0x39;
+const LOWER_E = 0x65;
 
+const isDigit = (code: number) => code >= ZERO && code <= NINE;
 const isBlank = (code: number) => code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
-const isDigit = (code: number) => code >= 0x30 && code <= 0x39;
-// Characters of a number literal, sign and exponent included.
-const inNumber = (code: number) =>
-  isDigit(code) || code === 0x2e || code === 0x65 || code === 0x45 || code === 0x2b || code === 0x2d;
 
-function markInText(text: string): boolean {
-  return text.includes(MARK) || text.includes('\\uE000') || text.includes('\\ue000');
+/**
+ * Whether a number whose fraction runs from the dot at `dot` to `end` (no exponent) may be whole:
+ * a fraction of zeros (12.0), or more digits than a double keeps (12.0000000000000001,
+ * 1234567890123.99999). Fewer than ten digits before the dot and one to seven after it, not all
+ * zeros, stay clear of any whole number.
+ */
+const mayBeWhole = (text: string, dot: number, end: number, zeros: boolean) =>
+  zeros || end - dot > 8 || digitsBefore(text, dot) >= 10;
+
+const exponentHit = /[0-9][eE][+-]?[0-9]+[ \t\n\r]*[,\]}]/;
+
+/**
+ * Whether the text may hold a whole real: a number as `mayBeWhole` says, or one with an exponent,
+ * before a value's end (',', ']' or '}'). A find inside a string (a remark reading "单价:12.0,")
+ * costs the walk and no more. Each run of digits or blanks is read once.
+ */
+function mayHoldWholeReal(text: string): boolean {
+  for (let dot = text.indexOf('.'); dot !== -1; dot = text.indexOf('.', dot + 1)) {
+    let end = dot + 1;
+    let code = text.charCodeAt(end);
+    let zeros = true;
+    while (isDigit(code)) {
+      if (code !== ZERO) zeros = false;
+      code = text.charCodeAt(++end);
+    }
+    // No fraction, no digit before the dot, or an exponent (the search below finds that).
+    if (end === dot + 1 || !isDigit(text.charCodeAt(dot - 1)) || (code | 0x20) === LOWER_E) continue;
+    if (!mayBeWhole(text, dot, end, zeros)) continue;
+    while (isBlank(code)) code = text.charCodeAt(++end);
+    if (code === COMMA || code === CLOSE_LIST || code === CLOSE_OBJECT) return true;
+  }
+  return exponentHit.test(text);
 }
 
-/** Index of the last character before `i` that is no JSON blank (-1 when none). */
-function backOverBlanks(text: string, i: number): number {
-  let at = i - 1;
-  while (at >= 0 && isBlank(text.charCodeAt(at))) at--;
-  return at;
+/** Digits that stand right before `at`, counted up to ten. */
+function digitsBefore(text: string, at: number): number {
+  let count = 0;
+  while (count < 10 && isDigit(text.charCodeAt(at - 1 - count))) count++;
+  return count;
+}
+
+type Container = JsonValue[] | JsonObject;
+type Slot = number | string;
+
+/**
+ * Puts a JsonReal where the text has a whole real, walking the text once beside the tree that
+ * JSON.parse made of it. The text is known to be JSON, so the walk only follows strings, brackets,
+ * commas and colons; containers of the tree are looked up only on the way to a whole real.
+ *
+ * A key that an object repeats keeps its last value, and what a whole real under an earlier one
+ * did to the tree must then be taken back. The plain walk only notices the repeat (the object has
+ * fewer keys than the text gave it) and gives up; the careful walk, run on a fresh tree, notes what
+ * it changed under each key and takes that back when the key comes again.
+ */
+class WholeReals {
+  /** Per depth: the container (undefined until looked up, null where the tree holds none). */
+  private readonly nodes: (Container | null | undefined)[] = [];
+  private readonly lists: boolean[] = [];
+  /** Per depth: a list's item index, or the index of the current key's opening quote. */
+  private readonly at: number[] = [];
+  private readonly keyEnds: number[] = [];
+  /** Per depth: the object's keys in the text so far. */
+  private readonly keyCounts: number[] = [];
+  /**
+   * Per depth: the object's own keys, taken once a whole real lies under it (undefined before).
+   * They come in the text's order unless one is an index, which comes first: `inOrder` tells.
+   */
+  private readonly ownKeys: (string[] | undefined)[] = [];
+  private readonly inOrder: boolean[] = [];
+  // The careful walk's notes.
+  /** Per depth: the object's keys that led to a whole real so far, each to its entry. */
+  private readonly usedKeys: (Map<string, number> | undefined)[] = [];
+  /** Per depth: the entry of the current key when it led to a whole real, else -1. */
+  private readonly entry: number[] = [];
+  /** Entries: the range of changes made below a key. */
+  private readonly entryFrom: number[] = [];
+  private readonly entryTo: number[] = [];
+  /** The changes made, in order. */
+  private readonly changedIn: Container[] = [];
+  private readonly changedAt: Slot[] = [];
+
+  constructor(
+    private readonly text: string,
+    root: Container,
+    private readonly careful: boolean,
+  ) {
+    this.nodes[0] = root;
+  }
+
+  /** False when the plain walk met a repeated key that matters. */
+  run(): boolean {
+    const text = this.text;
+    const n = text.length;
+    const lists = this.lists;
+    const at = this.at;
+    const careful = this.careful;
+    let depth = -1;
+    let expectKey = false;
+    let i = 0;
+    while (i < n) {
+      const c = text.charCodeAt(i);
+      if (c === QUOTE) {
+        let close = text.indexOf('"', i + 1);
+        while (text.charCodeAt(close - 1) === BACKSLASH && escaped(text, close)) {
+          close = text.indexOf('"', close + 1);
+        }
+        if (expectKey) {
+          at[depth] = i;
+          this.keyEnds[depth] = close;
+          this.keyCounts[depth]!++;
+          if (careful) this.repeated(depth);
+        }
+        i = close + 1;
+      } else if ((c >= ZERO && c <= NINE) || c === MINUS) {
+        let j = c === MINUS ? i + 1 : i;
+        let d = text.charCodeAt(j);
+        while (d >= ZERO && d <= NINE) d = text.charCodeAt(++j);
+        if (d === DOT || (d | 0x20) === LOWER_E) {
+          let whole = false;
+          if (d === DOT) {
+            const fraction = ++j;
+            let zeros = true;
+            d = text.charCodeAt(j);
+            while (d >= ZERO && d <= NINE) {
+              if (d !== ZERO) zeros = false;
+              d = text.charCodeAt(++j);
+            }
+            whole = mayBeWhole(text, fraction - 1, j, zeros);
+          }
+          if ((d | 0x20) === LOWER_E) {
+            whole = true;
+            d = text.charCodeAt(++j);
+            if (d === PLUS || d === MINUS) d = text.charCodeAt(++j);
+            while (d >= ZERO && d <= NINE) d = text.charCodeAt(++j);
+          }
+          if (whole && depth >= 0) this.mark(depth);
+        }
+        i = j;
+      } else if (c === OPEN_OBJECT || c === OPEN_LIST) {
+        depth++;
+        const list = c === OPEN_LIST;
+        lists[depth] = list;
+        at[depth] = 0;
+        if (depth > 0) this.nodes[depth] = undefined;
+        if (!list) {
+          this.keyCounts[depth] = 0;
+          this.ownKeys[depth] = undefined;
+          if (careful) this.entry[depth] = -1;
+        }
+        expectKey = !list;
+        i++;
+      } else if (c === COMMA) {
+        if (lists[depth]) at[depth]!++;
+        else {
+          if (careful) this.endValue(depth);
+          expectKey = true;
+        }
+        i++;
+      } else if (c === CLOSE_LIST || c === CLOSE_OBJECT) {
+        if (c === CLOSE_OBJECT) {
+          if (careful) {
+            this.endValue(depth);
+            this.usedKeys[depth] = undefined;
+          } else {
+            const keys = this.ownKeys[depth];
+            if (keys !== undefined && keys.length !== this.keyCounts[depth]) return false;
+          }
+        }
+        depth--;
+        expectKey = false;
+        i++;
+      } else {
+        if (c === COLON) expectKey = false;
+        i++;
+      }
+    }
+    return true;
+  }
+
+  /** The careful walk at a key: one that led to a whole real before is taken back. */
+  private repeated(depth: number): void {
+    this.entry[depth] = -1;
+    const used = this.usedKeys[depth];
+    if (used === undefined) return;
+    const key = this.keyText(depth);
+    const entry = used.get(key);
+    if (entry === undefined) return;
+    used.delete(key);
+    this.undo(this.entryFrom[entry]!, this.entryTo[entry]!);
+  }
+
+  private endValue(depth: number): void {
+    const entry = this.entry[depth]!;
+    if (entry < 0) return;
+    this.entryTo[entry] = this.changedIn.length;
+    this.entry[depth] = -1;
+  }
+
+  /** The current key of the object at `depth`, decoded. */
+  private keyText(depth: number): string {
+    const key = this.text.slice(this.at[depth]! + 1, this.keyEnds[depth]);
+    return key.includes('\\') ? (JSON.parse(`"${key}"`) as string) : key;
+  }
+
+  /**
+   * Where the current item of the container at `depth` sits. A key is taken from the object's own
+   * keys where they are in order: a key cut from the text would have to be looked up by its
+   * characters on every use.
+   */
+  private slot(depth: number): Slot {
+    if (this.lists[depth]) return this.at[depth]!;
+    if (!this.careful) {
+      let keys = this.ownKeys[depth];
+      if (keys === undefined) {
+        keys = Object.keys(this.nodes[depth]!);
+        this.ownKeys[depth] = keys;
+        this.inOrder[depth] = keys.length === 0 || !isDigit(keys[0]!.charCodeAt(0));
+      }
+      // A repeated key leaves fewer own keys than the text has: the walk gives up at the end.
+      return this.inOrder[depth] ? (keys[this.keyCounts[depth]! - 1] ?? '') : this.keyText(depth);
+    }
+    const key = this.keyText(depth);
+    if (this.entry[depth]! < 0) {
+      const entry = this.entryFrom.length;
+      this.entryFrom.push(this.changedIn.length);
+      this.entryTo.push(Number.POSITIVE_INFINITY);
+      this.entry[depth] = entry;
+      let used = this.usedKeys[depth];
+      if (used === undefined) this.usedKeys[depth] = used = new Map();
+      used.set(key, entry);
+    }
+    return key;
+  }
+
+  /** The container at `depth`, looked up from the nearest one known. */
+  private container(depth: number): Container | null {
+    const nodes = this.nodes;
+    let known = depth;
+    while (nodes[known] === undefined) known--;
+    for (let d = known + 1; d <= depth; d++) {
+      const parent = nodes[d - 1];
+      if (parent === null) {
+        nodes[d] = null;
+        continue;
+      }
+      const child = (parent as Record<Slot, JsonValue>)[this.slot(d - 1)];
+      const fits =
+        child !== null &&
+        typeof child === 'object' &&
+        (this.lists[d] ? Array.isArray(child) : !Array.isArray(child) && !(child instanceof JsonReal));
+      nodes[d] = fits ? (child as Container) : null;
+    }
+    return nodes[depth]!;
+  }
+
+  /** The current item of the container at `depth` is a real literal that may be whole. */
+  private mark(depth: number): void {
+    const node = this.nodes[depth] ?? this.container(depth);
+    if (node === null) return;
+    const slot = this.slot(depth);
+    const items = node as Record<Slot, JsonValue>;
+    const value = items[slot];
+    if (typeof value !== 'number' || !Number.isInteger(value)) return;
+    items[slot] = new JsonReal(value);
+    if (this.careful) {
+      this.changedIn.push(node);
+      this.changedAt.push(slot);
+    }
+  }
+
+  private undo(from: number, to: number): void {
+    const end = Math.min(to, this.changedIn.length);
+    for (let k = from; k < end; k++) {
+      const items = this.changedIn[k] as Record<Slot, JsonValue>;
+      const slot = this.changedAt[k]!;
+      const value = items[slot];
+      if (value instanceof JsonReal) items[slot] = value.value;
+    }
+  }
 }
 
 /** Whether the quote at `at` is escaped: an odd run of backslashes stands before it. */
-function escapedQuote(text: string, at: number): boolean {
+function escaped(text: string, at: number): boolean {
   let b = at - 1;
   while (text.charCodeAt(b) === BACKSLASH) b--;
   return (at - b) % 2 === 0;
 }
 
-/** Index of the first unescaped quote from `from` on, or -1. */
-function nextQuote(text: string, from: number): number {
-  let at = text.indexOf('"', from);
-  while (at !== -1 && escapedQuote(text, at)) at = text.indexOf('"', at + 1);
-  return at;
-}
-
-/** Index of the last unescaped quote before `before`, or -1. */
-function previousQuote(text: string, before: number): number {
-  let at = text.lastIndexOf('"', before - 1);
-  while (at !== -1 && escapedQuote(text, at)) at = text.lastIndexOf('"', at - 1);
-  return at;
-}
-
 /**
- * Whether a value may stand after the ':', ',' or '[' at `lead`, judged from what stands before
- * it, a step further back. False only where the text, if it is JSON, has that character inside a
- * string: a remark's "单价:12.0," or "数量:2,1.0," is passed by without walking the strings before
- * it.
+ * Decodes JSON text; `careful` takes the walk that a repeated key falls back to from the start.
+ * Throws a SyntaxError on text that is not JSON.
  */
-function mayLeadValue(text: string, lead: number, steps = 1): boolean {
-  const code = text.charCodeAt(lead);
-  const at = backOverBlanks(text, lead);
-  if (at < 0) return code === OPEN_LIST;
-  const before = text.charCodeAt(at);
-  if (code === OPEN_LIST) return leadsValue(text, at, steps);
-  if (code === COLON) {
-    // After a key, which follows '{' or ','.
-    if (before !== QUOTE || escapedQuote(text, at)) return false;
-    const open = previousQuote(text, at);
-    if (open < 0) return false;
-    const ahead = backOverBlanks(text, open);
-    const aheadCode = text.charCodeAt(ahead);
-    if (aheadCode === OPEN_OBJECT) return true;
-    return aheadCode === COMMA && (steps === 0 || mayLeadValue(text, ahead, steps - 1));
+export function readJson(text: string, careful = false): JsonValue {
+  const value = JSON.parse(text) as JsonValue;
+  if (value === null || typeof value !== 'object') {
+    // A top-level number keeps its kind as well.
+    return typeof value === 'number' && Number.isInteger(value) && /[.eE]/.test(text)
+      ? new JsonReal(value)
+      : value;
   }
-  // After a value: a string, a number, true, false, null, a list or an object.
-  if (before === QUOTE) {
-    if (escapedQuote(text, at)) return false;
-    const open = previousQuote(text, at);
-    return open >= 0 && leadsValue(text, backOverBlanks(text, open), steps);
-  }
-  if (isDigit(before)) {
-    let first = at;
-    while (first > 0 && inNumber(text.charCodeAt(first - 1))) first--;
-    return leadsValue(text, backOverBlanks(text, first), steps);
-  }
-  if (before === 0x65 && text.startsWith('true', at - 3))
-    return leadsValue(text, backOverBlanks(text, at - 3), steps);
-  if (before === 0x65 && text.startsWith('false', at - 4))
-    return leadsValue(text, backOverBlanks(text, at - 4), steps);
-  if (before === 0x6c && text.startsWith('null', at - 3))
-    return leadsValue(text, backOverBlanks(text, at - 3), steps);
-  return before === 0x5d || before === 0x7d;
-}
-
-/** Whether the character at `at` is one a value follows, and may itself stand there. */
-function leadsValue(text: string, at: number, steps: number): boolean {
-  const code = text.charCodeAt(at);
-  if (code !== COLON && code !== COMMA && code !== OPEN_LIST) return false;
-  return steps === 0 || mayLeadValue(text, at, steps - 1);
-}
-
-function readNumber(text: string): number | JsonReal {
-  const n = Number(text);
-  return Number.isInteger(n) && realLiteral.test(text) ? new JsonReal(n) : n;
-}
-
-/** A top-level number keeps its kind as well. */
-function withTopLevelKind(value: JsonValue, text: string): JsonValue {
-  return typeof value === 'number' && Number.isInteger(value) ? readNumber(text.trim()) : value;
-}
-
-/** Puts JsonReal values back where marked strings stand; stops once all `count` are found. */
-function unmark(root: JsonValue, count: number): JsonValue {
-  let left = count;
-  const restore = (item: string): JsonValue => {
-    left--;
-    // A rewritten literal is a real whose value is whole.
-    return item.charCodeAt(1) === MARK_CODE ? item.slice(1) : new JsonReal(Number(item.slice(1)));
-  };
-  const visit = (node: JsonValue[] | JsonObject) => {
-    if (Array.isArray(node)) {
-      for (let i = 0; i < node.length && left > 0; i++) {
-        const item = node[i]!;
-        if (typeof item === 'string') {
-          if (item.charCodeAt(0) === MARK_CODE) node[i] = restore(item);
-        } else if (item !== null && typeof item === 'object') visit(item as JsonValue[] | JsonObject);
-      }
-      return;
-    }
-    for (const key in node) {
-      if (left === 0) return;
-      const item = node[key]!;
-      if (typeof item === 'string') {
-        // An own data property: a "__proto__" key stays an ordinary key.
-        if (item.charCodeAt(0) === MARK_CODE) node[key] = restore(item);
-      } else if (item !== null && typeof item === 'object') visit(item as JsonValue[] | JsonObject);
-    }
-  };
-  if (root !== null && typeof root === 'object') visit(root as JsonValue[] | JsonObject);
-  return root;
-}
-
-/** Whether the text from `start` to `end` is one JSON number: -?(0|[1-9]d*)(.d+)?([eE][+-]?d+)? */
-function isNumberLiteral(text: string, start: number, end: number): boolean {
-  let i = start;
-  if (text.charCodeAt(i) === 0x2d) i++;
-  const first = i;
-  while (i < end && isDigit(text.charCodeAt(i))) i++;
-  if (i === first || (text.charCodeAt(first) === 0x30 && i > first + 1)) return false;
-  if (text.charCodeAt(i) === 0x2e) {
-    const fraction = ++i;
-    while (i < end && isDigit(text.charCodeAt(i))) i++;
-    if (i === fraction) return false;
-  }
-  if (i < end && (text.charCodeAt(i) | 0x20) === 0x65) {
-    i++;
-    const sign = text.charCodeAt(i);
-    if (sign === 0x2b || sign === 0x2d) i++;
-    const exponent = i;
-    while (i < end && isDigit(text.charCodeAt(i))) i++;
-    if (i === exponent) return false;
-  }
-  return i === end;
-}
-
-/** Whether the literal's value is a whole number: a fraction of zeros, or what Number says. */
-function wholeLiteral(text: string, start: number, end: number): boolean {
-  const dot = text.indexOf('.', start);
-  if (dot !== -1 && dot < end) {
-    let i = dot + 1;
-    while (i < end && text.charCodeAt(i) === 0x30) i++;
-    if (i === end) return true;
-  }
-  return Number.isInteger(Number(text.slice(start, end)));
-}
-
-/**
- * The strings of a text, walked in order as far as asked (positions only grow). A string that
- * never ends makes the text no JSON, which JSON.parse then says; the walk stops there.
- */
-class Strings {
-  /** Quotes of the string at or after the last position asked for; Infinity when none is left. */
-  open = -1;
-  close = -1;
-
-  constructor(
-    private readonly text: string,
-    private readonly passing?: (open: number, close: number) => void,
-  ) {}
-
-  /** Whether `at` lies inside a string. */
-  inside(at: number): boolean {
-    while (this.close < at) this.next();
-    return this.open < at;
-  }
-
-  /** Walks the strings to the end. */
-  finish(): void {
-    while (this.open !== Number.POSITIVE_INFINITY) this.next();
-  }
-
-  private next(): void {
-    this.open = this.text.indexOf('"', this.close + 1);
-    this.close = this.open === -1 ? -1 : nextQuote(this.text, this.open + 1);
-    if (this.close === -1) this.open = this.close = Number.POSITIVE_INFINITY;
-    else this.passing?.(this.open, this.close);
-  }
-}
-
-/**
- * The whole-real literals that stand where a value may, by what stands before them, as pairs of
- * first index and index after. Those inside strings are among them only where a string's text
- * reads like JSON itself.
- */
-function wholeRealLiterals(text: string, pattern: RegExp): number[] {
-  const found: number[] = [];
-  // Hits with no quote between them are in the same place, inside one string or outside all: the
-  // second of them asks the walk of strings once for both, so a string full of "1,1.0," is passed
-  // after two.
-  let strings: Strings | undefined;
-  let quoteAhead = -1;
-  let asked = false;
-  pattern.lastIndex = 0;
-  while (pattern.test(text)) {
-    // The hit ends with the value's end; the literal stands before it.
-    const end = backOverBlanks(text, pattern.lastIndex - 1) + 1;
-    let start = end;
-    while (start > 0 && inNumber(text.charCodeAt(start - 1))) start--;
-    const lead = backOverBlanks(text, start);
-    const leadCode = text.charCodeAt(lead);
-    if (leadCode !== COLON && leadCode !== COMMA && leadCode !== OPEN_LIST) continue;
-    if (!mayLeadValue(text, lead)) {
-      // Inside a string, if the text is JSON: what else the string holds can be passed by.
-      const rest = nextQuote(text, end);
-      if (rest === -1) break;
-      pattern.lastIndex = rest + 1;
-      continue;
-    }
-    if (!isNumberLiteral(text, start, end) || !wholeLiteral(text, start, end)) continue;
-    if (start > quoteAhead) {
-      const q = text.indexOf('"', end);
-      quoteAhead = q === -1 ? Number.POSITIVE_INFINITY : q;
-      asked = false;
-    } else if (!asked && found.length > 0) {
-      asked = true;
-      strings ??= new Strings(text);
-      if (strings.inside(start)) {
-        found.length -= 2;
-        pattern.lastIndex = strings.close + 1;
-        continue;
-      }
-    }
-    found.push(start, end);
-  }
-  return found;
-}
-
-/** The text with each literal rewritten as a marked string; JSON.parse then reads it. */
-function rewrite(text: string, literals: readonly number[], escapes: readonly number[] = []): string {
-  // Concatenation builds a rope, which JSON.parse flattens once: cheaper than joining parts.
-  let out = '';
-  let copied = 0;
-  let e = 0;
-  const escapeUpTo = (at: number) => {
-    for (; e < escapes.length && escapes[e]! < at; e++) {
-      out += text.slice(copied, escapes[e]) + MARK;
-      copied = escapes[e]!;
-    }
-  };
-  for (let i = 0; i < literals.length; i += 2) {
-    const start = literals[i]!;
-    const end = literals[i + 1]!;
-    if (e < escapes.length) escapeUpTo(start);
-    out += `${text.slice(copied, start)}"${MARK}${text.slice(start, end)}"`;
-    copied = end;
-  }
-  escapeUpTo(text.length);
-  return out + text.slice(copied);
-}
-
-/**
- * Walks the strings of the text in order: drops the literals that stand inside one, and lists
- * where a string value of the reply that begins with the mark needs a second one.
- */
-function outsideStrings(text: string, literals: readonly number[], escaping: boolean) {
-  const kept: number[] = [];
-  const escapes: number[] = [];
-  const strings = new Strings(
-    text,
-    escaping ? (open, close) => startsWithMark(text, open, close) && escapes.push(open + 1) : undefined,
-  );
-  for (let i = 0; i < literals.length; i += 2) {
-    if (!strings.inside(literals[i]!)) kept.push(literals[i]!, literals[i + 1]!);
-  }
-  if (escaping) strings.finish();
-  return { kept, escapes };
-}
-
-/** Whether the string between these quotes is a value (not a key) whose text begins with the mark. */
-function startsWithMark(text: string, open: number, close: number): boolean {
-  const first = text.charCodeAt(open + 1);
-  const marked =
-    first === MARK_CODE ||
-    (first === BACKSLASH && (text.startsWith('uE000', open + 2) || text.startsWith('ue000', open + 2)));
-  return marked && text.charCodeAt(backOverBlanks(text, close + 1) + 1) !== COLON;
-}
-
-/**
- * Decodes JSON text with the given hit pattern (one of this module's). Throws a SyntaxError on text
- * that is not JSON.
- */
-export function readJson(text: string, pattern: RegExp): JsonValue {
-  const literals = wholeRealLiterals(text, pattern);
-  if (literals.length === 0) return withTopLevelKind(JSON.parse(text) as JsonValue, text);
-  const escaping = markInText(text);
-  if (!escaping) {
-    // A literal inside a string would break the rewritten text (its first quote ends the string),
-    // so a text that reads back came through whole.
-    try {
-      return unmark(JSON.parse(rewrite(text, literals)) as JsonValue, literals.length / 2);
-    } catch {
-      // Read again below, walking the strings.
-    }
-  }
-  const { kept, escapes } = outsideStrings(text, literals, escaping);
-  if (kept.length === 0) return withTopLevelKind(JSON.parse(text) as JsonValue, text);
-  return unmark(JSON.parse(rewrite(text, kept, escapes)) as JsonValue, kept.length / 2 + escapes.length);
+  if (!mayHoldWholeReal(text)) return value;
+  if (!careful && new WholeReals(text, value as Container, false).run()) return value;
+  const fresh = careful ? (value as Container) : (JSON.parse(text) as Container);
+  new WholeReals(text, fresh, true).run();
+  return fresh;
 }
 
 /**
@@ -397,7 +368,7 @@ export function readJson(text: string, pattern: RegExp): JsonValue {
  * ordinary own keys.
  */
 export function parseJson(text: string): JsonValue {
-  return readJson(text, hits);
+  return readJson(text);
 }
 
 /** Compact JSON text, keys in insertion order. */

@@ -149,9 +149,14 @@ describe('shop settings page', () => {
       prefs.setInt(PrefKey.isInStore, inStore);
       open();
       await screen.findByRole('tab', { name: '商家资料' });
-      tab('线上');
-      tab('线下');
-      // Each tab is built when first shown: wait for both to be drawn.
+      // Each tab is built when first shown: show each until it is drawn.
+      for (const [i, name] of [
+        [1, '线上'],
+        [2, '线下'],
+      ] as const) {
+        tab(name);
+        await waitFor(() => expect(panel(i).childElementCount).toBeGreaterThan(0));
+      }
       const closed = () => [1, 2].filter((i) => within(panel(i)).queryByText('当前商户未开通服务') !== null);
       await waitFor(() => expect(closed()).toEqual(closedTabs));
     },

@@ -6,7 +6,8 @@
 //   3. JS heap after opening and closing a page 100 times, against where it started (after GC):
 //      the objects the app keeps, apart from the code the JIT compiles.
 // Run with `npm run perf` (about five minutes); it builds the production app and the e2e build.
-// PERF_ONLY=leak runs the heap check alone, PERF_ONLY=sizes the first two.
+// PERF_ONLY=leak runs the heap check alone, PERF_ONLY=sizes the first two. PERF_JS_FLAGS passes
+// flags to V8: with --jitless no code is compiled, and the heap in use is what the app keeps.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -193,7 +194,8 @@ async function leak(browser: Browser, rounds: number[]): Promise<void> {
 
 async function main(): Promise<void> {
   const only = process.env['PERF_ONLY'];
-  const browser = await chromium.launch(chromiumLaunch());
+  const flags = process.env['PERF_JS_FLAGS'];
+  const browser = await chromium.launch(chromiumLaunch(flags ? [`--js-flags=${flags}`] : []));
   if (only !== 'leak') {
     await sizes(browser);
     await paint(browser);

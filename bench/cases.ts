@@ -183,7 +183,7 @@ function textCases(): Case[] {
     ],
     ['100 000 reals', JSON.stringify(Array.from({ length: 100_000 }, (_, i) => i + 0.25))],
     [
-      'rows with whole reals and texts that begin with the rewrite mark',
+      'rows with whole reals and texts that begin with a private-use character',
       rows(5000, (i) => ({ id: i, amount: 12.5, tag: '\uE000', remark })).replaceAll('12.5', '12.0'),
     ],
     [

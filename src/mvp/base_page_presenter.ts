@@ -1,5 +1,6 @@
 import { UnsetFieldError } from '../json/record';
 import type { AnyTag, TagValue } from '../json/types';
+import { BaseEntity } from '../net/base_entity';
 import { CancelToken } from '../net/cancel_token';
 import { ExceptionHandle } from '../net/error_handle';
 import { HttpUtils, Method, type Params } from '../net/http_utils';
@@ -23,7 +24,7 @@ export interface RequestFailure {
  * Asking again brings the same answer.
  */
 export function isRefusal({ code, msg }: RequestFailure): boolean {
-  return code !== 1006 && !ExceptionHandle._errorMap.has(code) && msg !== '';
+  return code !== BaseEntity.expiredStatus && !ExceptionHandle._errorMap.has(code) && msg !== '';
 }
 
 export interface RequestOptions {
@@ -245,7 +246,7 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     this.view.closeProgress();
     if (code === ExceptionHandle.cancel_error) return;
     for (const watcher of [...this.failureWatchers]) watcher({ code, msg });
-    if (code === 1006) {
+    if (code === BaseEntity.expiredStatus) {
       // Signed out once: with the login page already on top, later replies change nothing on screen.
       const alreadyOut = frameServices.isLoginOnTop();
       if (!alreadyOut) this.view.showToast(msg);

@@ -1,6 +1,7 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { addProxyHandler, InAppBrowser } from '@capgo/inappbrowser';
 import { debugPrint, errorText } from '../util/log';
+import { randomHex } from '../util/random_hex';
 import {
   isWebAddress,
   type NavigationDecision,
@@ -22,8 +23,7 @@ const channelName = /^[A-Za-z_$][\w$]*$/;
  * knows this key and sends it with each message.
  */
 function openingKey(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return randomHex(16);
 }
 
 /**

@@ -1,6 +1,7 @@
 // The invoices of a statement check: the text the confirmation sends, the object keys uploads get,
 // the addresses a download may fetch, and the names and types of the files it saves and opens.
 import type { NewBillflowCheckCompanyLists } from '../../../entity/new_billflow_check_entity';
+import { randomHex } from '../../../util/random_hex';
 import { field } from '../../../util/record_text';
 
 /**
@@ -96,7 +97,7 @@ export function extensionOf(fileName: string): string {
  */
 export function noViewerText(fileName: string, inBrowser: boolean): string {
   const extension = extensionOf(fileName);
-  const kind = extension === '' ? '该' : `${extension}`;
+  const kind = extension === '' ? '该' : extension;
   return inBrowser ? `浏览器中无法打开${kind}文件` : `没有可以打开${kind}文件的应用`;
 }
 
@@ -135,6 +136,5 @@ export function invoiceKey(fileName: string, random: () => string = randomPart):
 }
 
 function randomPart(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(8));
-  return `${Date.now().toString(36)}${[...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')}`;
+  return `${Date.now().toString(36)}${randomHex(8)}`;
 }
